@@ -1,0 +1,35 @@
+// Two projects: `unit` runs pure TypeScript (controllers, networking, database, server) under
+// plain node with a minimal babel transform; `ui` renders components under the jest-expo preset.
+// The split is by extension: *.test.ts is unit, *.test.tsx is ui.
+const unitTransform = [
+  'babel-jest',
+  {
+    configFile: false,
+    babelrc: false,
+    presets: [['@babel/preset-typescript', { allowDeclareFields: true }]],
+    plugins: ['@babel/plugin-transform-modules-commonjs'],
+  },
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
+      testMatch: ['**/__tests__/**/*.test.ts'],
+      transform: { '^.+\\.[jt]s$': unitTransform },
+      moduleFileExtensions: ['ts', 'js', 'json'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/__tests__/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.ui.setup.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message)',
+      ],
+    },
+  ],
+};
