@@ -1,0 +1,40 @@
+/**
+ * The app's fixed colours. The three greens carry meaning and are used by name everywhere:
+ * brand green for primary actions, focus, selection, badges and loading indicators; the paler
+ * green for a disabled primary action; the darker green for amounts and links.
+ */
+export const colors = {
+  brandGreen: '#83BD39',
+  disabledGreen: '#93B66A',
+  amountGreen: '#6AB20D',
+
+  white: '#FFFFFF',
+  black: '#000000',
+
+  /** Text shades, darkest first. */
+  textHeading: '#333333',
+  textBody: '#555555',
+  textMuted: '#666666',
+  hint: '#999999',
+  /** Grey of the floating-label field's resting label. */
+  label: '#757575',
+  /** Grey of neutral icons (chevrons, the empty notification bell). */
+  iconGrey: '#9E9E9E',
+
+  /** Filled background of the plain text field. */
+  editTextFill: '#EEEEEE',
+  /** Filled background (and resting underline) of the form fields. */
+  inputFill: '#F1F2F3',
+  /** Light-grey panel behind the information rows. */
+  panel: '#F4F5F6',
+  border: '#DDDDDD',
+  navigationBar: '#FAFAFA',
+  /** Message under a form field that failed validation. */
+  error: '#D32F2F',
+  /** Dimmed layer behind dialogs and bottom sheets. */
+  backdrop: 'rgba(0, 0, 0, 0.54)',
+  /** Background of a toast. */
+  toast: '#323232',
+} as const;
+
+export type ColorName = keyof typeof colors;

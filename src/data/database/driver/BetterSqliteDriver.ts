@@ -1,0 +1,86 @@
+import Database from 'better-sqlite3';
+
+import {
+  readUserVersion,
+  userVersionStatement,
+  type SqlDriver,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
+} from './SqlDriver';
+
+type Prepared = { statement: Database.Statement; numbered: boolean };
+
+// Our statements are a fixed set; the cap only guards against a caller building SQL text.
+const STATEMENT_CACHE_LIMIT = 64;
+
+/**
+ * better-sqlite3 under node. Its calls are synchronous, so every call completes before it
+ * returns and calls run in call order without a queue.
+ */
+export class BetterSqliteDriver implements SqlDriver {
+  private readonly prepared = new Map<string, Prepared>();
+
+  constructor(
+    readonly path: string,
+    private readonly db: Database.Database,
+  ) {}
+
+  async execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.run(sql, params);
+  }
+
+  async queryAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    const { statement, numbered } = this.prepare(sql);
+    return statement.all(...bindArgs(params, numbered)) as SqlRow[];
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    // db.transaction commits when the function returns and rolls back when it throws.
+    return this.db.transaction(() => statements.map((s) => this.run(s.sql, s.params)))();
+  }
+
+  async getUserVersion(): Promise<number> {
+    return readUserVersion(this.prepare('PRAGMA user_version').statement.all() as SqlRow[]);
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    this.db.exec(userVersionStatement(version));
+  }
+
+  async close(): Promise<void> {
+    this.prepared.clear();
+    this.db.close();
+  }
+
+  private run(sql: string, params: readonly SqlValue[] | undefined): SqlRunResult {
+    const { statement, numbered } = this.prepare(sql);
+    const result = statement.run(...bindArgs(params, numbered));
+    return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+  }
+
+  private prepare(sql: string): Prepared {
+    let entry = this.prepared.get(sql);
+    if (!entry) {
+      if (this.prepared.size >= STATEMENT_CACHE_LIMIT) {
+        this.prepared.delete(this.prepared.keys().next().value as string);
+      }
+      // better-sqlite3 binds "?NNN" only from an object keyed by the number.
+      entry = { statement: this.db.prepare(sql), numbered: /\?\d/.test(sql) };
+      this.prepared.set(sql, entry);
+    }
+    return entry;
+  }
+}
+
+function bindArgs(params: readonly SqlValue[] | undefined, numbered: boolean): unknown[] {
+  if (!params || params.length === 0) return [];
+  const values = params.map((v) => (v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v) : v));
+  if (!numbered) return values;
+  const byNumber: Record<number, unknown> = {};
+  values.forEach((v, i) => {
+    byNumber[i + 1] = v;
+  });
+  return [byNumber];
+}

@@ -1,0 +1,29 @@
+import { apiSettings } from '../config/settings';
+import { AuthController } from '../core/AuthController';
+import { openAppDatabase } from '../data/database/AppDatabase';
+import { NetworkClient } from '../networking/NetworkClient';
+import { AuthRepository } from '../repository/AuthRepository';
+import { CartRepository } from '../repository/CartRepository';
+import { WishlistRepository } from '../repository/WishlistRepository';
+import { createPlatformStore } from '../storage/backends/platformStore';
+import { SecureStorage } from '../storage/SecureStorage';
+import { registry } from './registry';
+
+/**
+ * Fills the registry once, in binding order: each service looks up what it needs while it is
+ * built, so everything it needs must be registered before it.
+ */
+export async function registerDependencies(): Promise<void> {
+  // Settings first: a wrong URL or key stops start-up with its own message.
+  const settings = apiSettings();
+  registry.register('SecureStorage', new SecureStorage(createPlatformStore()));
+  registry.register('AppDatabase', await openAppDatabase());
+  registry.register('CartRepository', new CartRepository());
+  registry.register('WishlistRepository', new WishlistRepository());
+  registry.register('AuthController', new AuthController());
+  registry.register(
+    'NetworkClient',
+    new NetworkClient({ baseUrl: settings.apiBaseUrl, publicKeyPem: settings.rsaPublicKeyPem }),
+  );
+  registry.register('AuthRepository', new AuthRepository());
+}

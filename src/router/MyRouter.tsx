@@ -1,0 +1,171 @@
+import {
+  createNavigationContainerRef,
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  StackActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
+
+import { ErrorPage } from '../pages/error/ErrorPage';
+import { go, setNavigator, type Navigator } from './Navigator';
+import { ERROR_ROUTE, ROUTES, type RoutePath } from './routeTable';
+import { SCREENS, type ScreenEntry } from './screens';
+
+type ParamList = Record<string, { extra?: unknown; path?: string } | undefined>;
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+interface Target {
+  name: string;
+  params?: { extra?: unknown; path?: string };
+}
+
+/** A known path with a screen goes to its route; anything else to the error page. */
+function targetOf(path: string, extra?: unknown): Target {
+  if (SCREENS[path as RoutePath]) {
+    return extra === undefined ? { name: path } : { name: path, params: { extra } };
+  }
+  return { name: ERROR_ROUTE, params: { path } };
+}
+
+function RoutedScreen({
+  entry,
+  params,
+}: {
+  entry: ScreenEntry<unknown>;
+  params: { extra?: unknown } | undefined;
+}) {
+  const raw = params?.extra;
+  const extra = raw === undefined || !entry.extra ? undefined : entry.extra.parse(raw);
+  const missing = entry.extra?.required === true && extra === undefined;
+  useEffect(() => {
+    // A reload or deep link cannot bring an in-memory extra back: start again from home.
+    if (missing) go('/');
+  }, [missing]);
+  if (missing) return null;
+  const Component = entry.component;
+  return <Component extra={extra} />;
+}
+
+function screenComponent(entry: ScreenEntry<unknown>): ComponentType<{
+  route: { params?: { extra?: unknown } };
+}> {
+  return function Screen({ route }) {
+    return <RoutedScreen entry={entry} params={route.params} />;
+  };
+}
+
+function focusedRoute(state: NavigationState | PartialState<NavigationState>) {
+  const routes = state.routes;
+  return routes[state.index ?? routes.length - 1];
+}
+
+/**
+ * Owns the route table: the stack navigator with one screen per known path, the navigation
+ * handle controllers use, and the web URL mapping (extras never appear in URLs).
+ */
+export class MyRouter {
+  private built?: {
+    navigationRef: ReturnType<typeof createNavigationContainerRef<ParamList>>;
+    linking: LinkingOptions<ParamList>;
+    Routes: ComponentType;
+  };
+
+  get router() {
+    this.built ??= this.init_router();
+    return this.built;
+  }
+
+  private init_router() {
+    const navigationRef = createNavigationContainerRef<ParamList>();
+    const screens = ROUTES.filter((r) => SCREENS[r.path]);
+    const components = new Map(
+      screens.map((r) => [r.path, screenComponent(SCREENS[r.path] as ScreenEntry<unknown>)]),
+    );
+    const initial = targetOf('/');
+
+    function Routes() {
+      return (
+        <Stack.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
+          {screens.map((r) => (
+            <Stack.Screen
+              key={r.path}
+              name={r.path}
+              component={components.get(r.path)!}
+              options={{ animation: r.transition === 'plain' ? 'none' : 'default' }}
+            />
+          ))}
+          <Stack.Screen
+            name={ERROR_ROUTE}
+            component={ErrorPage}
+            initialParams={initial.name === ERROR_ROUTE ? initial.params : undefined}
+            options={{ animation: 'default' }}
+          />
+        </Stack.Navigator>
+      );
+    }
+
+    const linking: LinkingOptions<ParamList> = {
+      prefixes: [],
+      config: {
+        initialRouteName: initial.name,
+        screens: {
+          ...Object.fromEntries(screens.map((r) => [r.path, r.path.slice(1)])),
+          [ERROR_ROUTE]: '*',
+        },
+      },
+      getStateFromPath(path, options) {
+        const state = defaultGetStateFromPath(path, options);
+        if (!state) return state;
+        const route = focusedRoute(state);
+        if (route?.name === ERROR_ROUTE) {
+          (route as { params?: object }).params = { path: path.split('?')[0] };
+        }
+        return state;
+      },
+      getPathFromState(state, options) {
+        const route = focusedRoute(state);
+        if (route?.name === ERROR_ROUTE) {
+          return (route.params as { path?: string } | undefined)?.path ?? '/';
+        }
+        const withoutExtras = {
+          ...state,
+          routes: state.routes.map((r) => {
+            const { extra: _extra, ...rest } = (r.params ?? {}) as { extra?: unknown };
+            return { ...r, params: Object.keys(rest).length ? rest : undefined };
+          }),
+        } as typeof state;
+        return defaultGetPathFromState(withoutExtras, options);
+      },
+    };
+
+    return { navigationRef, linking, Routes };
+  }
+
+  /** Installs the navigation handle once the container is ready. */
+  attach(): void {
+    const ref = this.router.navigationRef;
+    const navigator: Navigator = {
+      go(path) {
+        ref.reset({ index: 0, routes: [targetOf(path)] });
+      },
+      push(path, extra) {
+        const target = targetOf(path, extra);
+        ref.dispatch(StackActions.push(target.name, target.params));
+      },
+      pop() {
+        if (ref.canGoBack()) ref.goBack();
+        else ref.reset({ index: 0, routes: [targetOf('/')] });
+      },
+    };
+    setNavigator(navigator);
+  }
+
+  detach(): void {
+    setNavigator(undefined);
+  }
+}

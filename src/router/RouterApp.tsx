@@ -1,0 +1,59 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthControllerProvider } from '../core/AuthContext';
+import { useStateListener } from '../core/hooks';
+import { colors } from '../core/theme';
+import { locate } from '../di/registry';
+import { ToastHost } from '../platform/ToastHost';
+import { showToast } from '../platform/toast';
+import { UpdatePrompt } from '../platform/update/UpdatePrompt';
+import type { MyRouter } from './MyRouter';
+import { go, push } from './Navigator';
+
+const APP_TITLE = 'Tarnwick';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.brandGreen,
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+  },
+};
+
+/** The root of the UI: the look, the AuthController for every screen, the forced sign-out. */
+export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
+  const auth = locate('AuthController');
+  const { navigationRef, linking, Routes } = myRouter.router;
+
+  useStateListener(auth, (state) => {
+    if (state.type !== 'AuthLoggedOut') return;
+    showToast('Token expired, please login again');
+    go('/');
+    push('/login');
+  });
+
+  return (
+    <SafeAreaProvider>
+      <AuthControllerProvider controller={auth}>
+        <StatusBar style="dark" backgroundColor="#FFFFFF" />
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          theme={theme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => myRouter.attach()}
+        >
+          <UpdatePrompt>
+            <Routes />
+          </UpdatePrompt>
+        </NavigationContainer>
+        <ToastHost />
+      </AuthControllerProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,126 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthController } from '../../core/AuthController';
+import { registry } from '../../di/registry';
+import { MemoryStore } from '../../storage/backends/MemoryStore';
+import { SecureStorage } from '../../storage/SecureStorage';
+import { MyRouter } from '../MyRouter';
+import { go, pop, push, pushAuth } from '../Navigator';
+import { RouterApp } from '../RouterApp';
+import { ERROR_ROUTE, ROUTES } from '../routeTable';
+import { SCREENS } from '../screens';
+
+const showToast = jest.fn();
+jest.mock('../../platform/toast', () => ({ showToast: (...args: unknown[]) => showToast(...args) }));
+
+function liveCount() {
+  return { subscribe: (listener: (n: number) => void) => (listener(0), () => undefined) };
+}
+
+async function mountApp() {
+  registry.reset();
+  const storage = new SecureStorage(new MemoryStore());
+  registry.register('SecureStorage', storage);
+  // The badge counters read these; the router tests only need them to exist.
+  registry.register('CartRepository', { countStream: liveCount } as never);
+  registry.register('WishlistRepository', { countStream: liveCount } as never);
+  const auth = new AuthController();
+  registry.register('AuthController', auth);
+  const myRouter = new MyRouter();
+  render(<RouterApp myRouter={myRouter} />);
+  const ref = myRouter.router.navigationRef;
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  return { storage, auth, ref };
+}
+
+function stackNames(ref: Awaited<ReturnType<typeof mountApp>>['ref']) {
+  return ref.getRootState().routes.map((r) => r.name);
+}
+
+describe('route table', () => {
+  it('lists the 27 paths in order, and only the sign-in and reset flows animate', () => {
+    expect(ROUTES).toHaveLength(27);
+    expect(ROUTES.filter((r) => r.transition === 'animated').map((r) => r.path)).toEqual([
+      '/login',
+      '/register',
+      '/forgot-password',
+      '/forgot-password-otp',
+      '/forgot-password-confirmation',
+    ]);
+  });
+
+  test.each(ROUTES.map((r) => [r.path, r.transition] as const))(
+    '%s opens its screen, or "Error page" until the screen exists',
+    async (path, transition) => {
+      const { ref } = await mountApp();
+      act(() => push(path));
+      const focused = ref.getCurrentRoute()?.name;
+      if (SCREENS[path]) {
+        expect(focused).toBe(path);
+        expect(ref.getCurrentOptions()).toMatchObject({
+          animation: transition === 'plain' ? 'none' : 'default',
+        });
+      } else {
+        expect(focused).toBe(ERROR_ROUTE);
+        expect(await screen.findByText('Error page')).toBeTruthy();
+      }
+    },
+  );
+
+  it('shows "Error page" for a path that matches no route', async () => {
+    const { ref } = await mountApp();
+    act(() => push('/no-such-page'));
+    expect(ref.getCurrentRoute()?.name).toBe(ERROR_ROUTE);
+    expect(await screen.findByText('Error page')).toBeTruthy();
+  });
+
+  it('go replaces the stack and pop removes the top screen', async () => {
+    const { ref } = await mountApp();
+    act(() => {
+      push('/about');
+      push('/contact');
+    });
+    act(() => pop());
+    expect(ref.getCurrentRoute()?.name).toBe('/about');
+    act(() => go('/notification'));
+    expect(stackNames(ref)).toEqual(['/notification']);
+  });
+});
+
+describe('pushAuth', () => {
+  test.each([
+    ['signed in', 'token', '/notification'],
+    ['signed out', '', '/login'],
+  ])('%s customers are sent to %s', async (_label, token, expected) => {
+    const { storage, ref } = await mountApp();
+    await storage.setAccessToken(token);
+    await act(() => pushAuth('/notification'));
+    const focused = ref.getCurrentRoute()?.name;
+    expect(focused === ERROR_ROUTE ? ref.getCurrentRoute()?.params : focused).toEqual(
+      SCREENS[expected as '/login'] ? expected : { path: expected },
+    );
+  });
+});
+
+describe('forced sign-out', () => {
+  it('leaves exactly home with the sign-in screen on top and shows the message once', async () => {
+    const { auth, ref, storage } = await mountApp();
+    await storage.setAccessToken('token');
+    act(() => {
+      push('/about');
+      push('/contact');
+      push('/notification');
+    });
+    await act(() => Promise.all([auth.logout(), auth.logout()]));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Token expired, please login again');
+    const routes = ref.getRootState().routes;
+    expect(routes).toHaveLength(2);
+    // Until their screens exist, "/" and "/login" are shown by the error route.
+    const paths = routes.map((r) =>
+      r.name === ERROR_ROUTE ? (r.params as { path: string }).path : r.name,
+    );
+    expect(paths).toEqual(['/', '/login']);
+    expect(await storage.isLogged()).toBe(false);
+  });
+});

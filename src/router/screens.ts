@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+
+import { AboutPage } from '../pages/about/AboutPage';
+import { ContactPage } from '../pages/contact/ContactPage';
+import { NotificationPage } from '../pages/notification/NotificationPage';
+import type { RoutePath } from './routeTable';
+
+/** What a route hands its screen: the extra, already checked against the route's expectation. */
+export interface ScreenProps<E> {
+  extra: E;
+}
+
+export interface ExtraRule<E> {
+  /** Returns the extra in its expected form, or undefined when it is missing or of another type. */
+  parse(value: unknown): E | undefined;
+  /** When true, a screen without a valid extra (a reload, a deep link) is not opened. */
+  required: boolean;
+}
+
+export interface ScreenEntry<E = undefined> {
+  component: ComponentType<ScreenProps<E>>;
+  extra?: ExtraRule<E>;
+}
+
+type AnyScreenEntry = ScreenEntry<any>;
+
+/**
+ * The screens that exist, by path. A path of the route table without an entry here is not a
+ * route yet: navigating there shows the error page.
+ */
+export const SCREENS: Partial<Record<RoutePath, AnyScreenEntry>> = {
+  '/contact': { component: ContactPage },
+  '/notification': { component: NotificationPage },
+  '/about': { component: AboutPage },
+};
+
+/** Extra rules shared by several routes. */
+export const extraRules = {
+  number: (required: boolean): ExtraRule<number> => ({
+    required,
+    parse: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined),
+  }),
+  integer: (required: boolean): ExtraRule<number> => ({
+    required,
+    parse: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined),
+  }),
+  text: (required: boolean): ExtraRule<string> => ({
+    required,
+    parse: (v) => (typeof v === 'string' ? v : undefined),
+  }),
+  boolean: (required: boolean): ExtraRule<boolean> => ({
+    required,
+    parse: (v) => (typeof v === 'boolean' ? v : undefined),
+  }),
+};
