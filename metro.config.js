@@ -3,4 +3,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its SQLite build as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+
+// expo-sqlite on web needs SharedArrayBuffer, which browsers only grant to cross-origin
+// isolated pages; the dev server sends the two headers that make the page isolated.
+config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+  res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
+  middleware(req, res, next);
+};
+
 module.exports = config;

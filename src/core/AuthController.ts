@@ -1,4 +1,7 @@
+import type { LiveCount } from '../data/database/LiveCount';
 import { locate } from '../di/registry';
+import type { CartRepository } from '../repository/CartRepository';
+import type { WishlistRepository } from '../repository/WishlistRepository';
 import type { SecureStorage } from '../storage/SecureStorage';
 import { Controller } from './Controller';
 
@@ -14,14 +17,38 @@ export const AuthLoggedOut = (): AuthState => ({ type: 'AuthLoggedOut', seq: ++l
  * Tells the UI when the customer was signed out against their will (the HTTP client could not
  * renew the session). Whether somebody is signed in is not held here: that is read from the
  * session store each time.
+ *
+ * It also carries the live cart and wish-list counts, being the one controller every screen can
+ * reach, so all badges share one count query per table.
  */
 export class AuthController extends Controller<AuthState> {
   private readonly storage: SecureStorage;
+  private readonly cartRepository: CartRepository;
+  private readonly wishlistRepository: WishlistRepository;
   private pendingLogout: Promise<void> | undefined;
+  private cartCountStream: LiveCount | undefined;
+  private wishListCountStream: LiveCount | undefined;
+
+  /** The value a cart badge showed last; a newly built badge starts from it instead of 0. */
+  lastCartCount = 0;
+  /** The same for the wish-list badge. */
+  lastWishListCount = 0;
 
   constructor() {
     super(AuthInitial());
     this.storage = locate('SecureStorage');
+    this.cartRepository = locate('CartRepository');
+    this.wishlistRepository = locate('WishlistRepository');
+  }
+
+  /** Number of lines in the local cart, created on first use and shared by every badge. */
+  get cartCount(): LiveCount {
+    return (this.cartCountStream ??= this.cartRepository.countStream());
+  }
+
+  /** Number of entries in the local wish list, created on first use and shared. */
+  get wishListCount(): LiveCount {
+    return (this.wishListCountStream ??= this.wishlistRepository.countStream());
   }
 
   /**

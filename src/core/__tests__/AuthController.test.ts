@@ -1,14 +1,21 @@
+import { cartLine, settle, databasePerTest } from '../../data/database/__tests__/testDatabase';
 import { registry } from '../../di/registry';
+import { CartRepository } from '../../repository/CartRepository';
+import { WishlistRepository } from '../../repository/WishlistRepository';
 import { MemoryStore } from '../../storage/backends/MemoryStore';
 import { SecureStorage } from '../../storage/SecureStorage';
 import { AuthController, type AuthState } from '../AuthController';
 
 describe('AuthController', () => {
+  const { db } = databasePerTest();
   let storage: SecureStorage;
   beforeEach(() => {
     registry.reset();
     storage = new SecureStorage(new MemoryStore());
     registry.register('SecureStorage', storage);
+    registry.register('AppDatabase', db());
+    registry.register('CartRepository', new CartRepository());
+    registry.register('WishlistRepository', new WishlistRepository());
   });
 
   it('starts in AuthInitial and emits AuthLoggedOut after the session is cleared', async () => {
@@ -31,5 +38,36 @@ describe('AuthController', () => {
     await auth.logout();
     expect(seen).toHaveLength(2);
     expect(seen[1]).not.toEqual(seen[0]);
+  });
+
+  describe('counters', () => {
+    it('needs both repositories at construction', () => {
+      registry.reset();
+      registry.register('SecureStorage', storage);
+      registry.register('AppDatabase', db());
+      registry.register('CartRepository', new CartRepository());
+      expect(() => new AuthController()).toThrow(/"WishlistRepository" was looked up before/);
+    });
+
+    it('starts the last counts at 0 and shares one live count per table', async () => {
+      const auth = new AuthController();
+      expect([auth.lastCartCount, auth.lastWishListCount]).toEqual([0, 0]);
+      expect(auth.cartCount).toBe(auth.cartCount);
+      expect(auth.wishListCount).toBe(auth.wishListCount);
+      expect(auth.cartCount).not.toBe(auth.wishListCount);
+
+      const cart: number[] = [];
+      const otherBadge: number[] = [];
+      const wish: number[] = [];
+      auth.cartCount.subscribe((n) => cart.push(n));
+      auth.cartCount.subscribe((n) => otherBadge.push(n));
+      auth.wishListCount.subscribe((n) => wish.push(n));
+      await settle();
+      await db().cartDao.insert(cartLine({ id: 1 }));
+      await settle();
+      expect(cart).toEqual([0, 1]);
+      expect(otherBadge).toEqual([0, 1]);
+      expect(wish).toEqual([0]);
+    });
   });
 });

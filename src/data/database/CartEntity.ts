@@ -49,11 +49,11 @@ export class CartEntity implements CartEntityFields {
       (this.id === other.id &&
         this.name === other.name &&
         this.image === other.image &&
-        Object.is(this.discountedPrice, other.discountedPrice) &&
+        this.discountedPrice === other.discountedPrice &&
         this.quantity === other.quantity &&
         this.selected === other.selected &&
         this.warranty === other.warranty &&
-        Object.is(this.warrantyCost, other.warrantyCost) &&
+        this.warrantyCost === other.warrantyCost &&
         this.createdAt.getTime() === other.createdAt.getTime())
     );
   }

@@ -21,7 +21,8 @@ function value(row: SqlRow, table: string, column: string): unknown {
 function describe(v: unknown): string {
   if (v === null) return 'NULL';
   if (v instanceof Uint8Array) return 'a BLOB';
-  if (typeof v === 'string') return `TEXT ${JSON.stringify(v.length > 40 ? v.slice(0, 40) + '…' : v)}`;
+  if (typeof v === 'string')
+    return `TEXT ${JSON.stringify(v.length > 40 ? v.slice(0, 40) + '…' : v)}`;
   return `${typeof v} ${String(v)}`;
 }
 

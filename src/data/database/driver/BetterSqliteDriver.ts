@@ -76,11 +76,13 @@ export class BetterSqliteDriver implements SqlDriver {
 
 function bindArgs(params: readonly SqlValue[] | undefined, numbered: boolean): unknown[] {
   if (!params || params.length === 0) return [];
-  const values = params.map((v) => (v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v) : v));
-  if (!numbered) return values;
+  if (!numbered) return params.map(toBindable);
   const byNumber: Record<number, unknown> = {};
-  values.forEach((v, i) => {
-    byNumber[i + 1] = v;
-  });
+  for (let i = 0; i < params.length; i += 1) byNumber[i + 1] = toBindable(params[i]);
   return [byNumber];
+}
+
+// better-sqlite3 binds blobs only as Buffers.
+function toBindable(value: SqlValue): unknown {
+  return value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value;
 }

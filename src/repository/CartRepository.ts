@@ -1,0 +1,74 @@
+import type { AppDatabase } from '../data/database/AppDatabase';
+import type { CartDao } from '../data/database/CartDao';
+import type { CartEntity } from '../data/database/CartEntity';
+import type { LiveCount } from '../data/database/LiveCount';
+import { locate } from '../di/registry';
+
+/** The local cart: a thin layer over the cart table. Failures of the database reject. */
+export class CartRepository {
+  private readonly appDatabase: AppDatabase;
+  private cartDao: CartDao | undefined;
+
+  constructor() {
+    this.appDatabase = locate('AppDatabase');
+  }
+
+  private get dao(): CartDao {
+    return (this.cartDao ??= this.appDatabase.cartDao);
+  }
+
+  findAll(): Promise<CartEntity[]> {
+    return this.dao.findAll();
+  }
+
+  findAllSelected(): Promise<CartEntity[]> {
+    return this.dao.findAllSelected();
+  }
+
+  /** Replaces the line when the product is already in the cart. */
+  insertToCart(entity: CartEntity): Promise<void> {
+    return this.dao.insert(entity);
+  }
+
+  updatePriceById(id: number, price: number, warrantyCost: number): Promise<void> {
+    return this.dao.updatePriceById(id, price, warrantyCost);
+  }
+
+  deleteById(id: number): Promise<void> {
+    return this.dao.deleteById(id);
+  }
+
+  /** Deletes every selected line in one commit. */
+  async deleteAllSelected(): Promise<void> {
+    await this.dao.deleteSelected(await this.dao.findAllSelected());
+  }
+
+  selectItem(id: number, selected: boolean): Promise<void> {
+    return this.dao.selectItem(id, selected);
+  }
+
+  selectItemWarranty(id: number, warranty: boolean): Promise<void> {
+    return this.dao.selectItemWarranty(id, warranty);
+  }
+
+  increaseQuantity(id: number): Promise<void> {
+    return this.dao.increaseQuantity(id);
+  }
+
+  decreaseQuantity(id: number): Promise<void> {
+    return this.dao.decreaseQuantity(id);
+  }
+
+  /** true selects every line (warranties kept); false clears selection and warranty of all. */
+  selectAllItem(selected: boolean): Promise<void> {
+    return selected ? this.dao.selectAllItem() : this.dao.deselectAllItem();
+  }
+
+  selectOnlyOneItem(id: number): Promise<void> {
+    return this.dao.selectOnlyOneItem(id);
+  }
+
+  countStream(): LiveCount {
+    return this.dao.countStream();
+  }
+}

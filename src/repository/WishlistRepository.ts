@@ -1,0 +1,40 @@
+import type { AppDatabase } from '../data/database/AppDatabase';
+import type { LiveCount } from '../data/database/LiveCount';
+import type { WishlistDao } from '../data/database/WishlistDao';
+import type { WishlistEntity } from '../data/database/WishlistEntity';
+import { locate } from '../di/registry';
+
+/** The local wish list: a thin layer over the wish-list table. Failures of the database reject. */
+export class WishlistRepository {
+  private readonly appDatabase: AppDatabase;
+  private wishlistDao: WishlistDao | undefined;
+
+  constructor() {
+    this.appDatabase = locate('AppDatabase');
+  }
+
+  private get dao(): WishlistDao {
+    return (this.wishlistDao ??= this.appDatabase.wishlistDao);
+  }
+
+  findAll(): Promise<WishlistEntity[]> {
+    return this.dao.findAll();
+  }
+
+  async exists(id: number): Promise<boolean> {
+    return (await this.dao.findById(id)) !== undefined;
+  }
+
+  /** Replaces the entry when the product is already in the wish list. */
+  insert(entity: WishlistEntity): Promise<void> {
+    return this.dao.insert(entity);
+  }
+
+  delete(id: number): Promise<void> {
+    return this.dao.delete(id);
+  }
+
+  countStream(): LiveCount {
+    return this.dao.countStream();
+  }
+}
