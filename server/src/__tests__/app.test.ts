@@ -1,0 +1,276 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+import { startStoreServer } from '../app';
+import { MIGRATIONS } from '../db/database';
+import {
+  DEMO,
+  encryptClientData,
+  openTestStore,
+  request,
+  tempDataDir,
+  type TestStore,
+} from './storeFixture';
+
+let store: TestStore;
+beforeAll(async () => {
+  store = await openTestStore();
+});
+afterAll(() => store.dispose());
+
+describe('CORS for the web build', () => {
+  const preflight = (origin: string, target = store) =>
+    request(target.url, 'OPTIONS', '/api/Auth/login', {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'authorization,x-client-data,content-type',
+    });
+
+  test.each([
+    'http://localhost:8081',
+    'http://127.0.0.1:8081',
+    'http://localhost:19006',
+    'http://127.0.0.1:41234',
+  ])('preflight from %s is allowed with the three headers', async (origin) => {
+    const res = await preflight(origin);
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
+    const headers = String(res.headers['access-control-allow-headers'])
+      .toLowerCase()
+      .split(/\s*,\s*/);
+    expect(headers).toEqual(
+      expect.arrayContaining(['authorization', 'x-client-data', 'content-type']),
+    );
+    const methods = String(res.headers['access-control-allow-methods']).split(/\s*,\s*/);
+    expect(methods).toEqual(expect.arrayContaining(['GET', 'POST', 'OPTIONS']));
+  });
+
+  test('other origins get no allow-origin; an explicit list replaces the default', async () => {
+    expect(
+      (await preflight('http://evil.example')).headers['access-control-allow-origin'],
+    ).toBeUndefined();
+
+    const custom = await openTestStore({ allowedOrigins: ['https://shop.example'] });
+    try {
+      expect(
+        (await preflight('https://shop.example', custom)).headers['access-control-allow-origin'],
+      ).toBe('https://shop.example');
+      expect(
+        (await preflight('http://localhost:8081', custom)).headers['access-control-allow-origin'],
+      ).toBeUndefined();
+    } finally {
+      await custom.dispose();
+    }
+  });
+
+  test('a real request from an allowed origin carries the allow-origin header', async () => {
+    const res = await store.post(
+      '/api/Auth/login',
+      { email: DEMO.email, password: DEMO.password },
+      { headers: { origin: 'http://localhost:8081' } },
+    );
+    expect(res.status).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+  });
+});
+
+describe('input validation', () => {
+  const valid = { email: DEMO.email, password: DEMO.password };
+  const cases: [string, number, string, { body?: unknown; raw?: string; type?: string }][] = [
+    ['bad JSON', 400, '/api/Auth/login', { raw: '{"email": "a@b.c",' }],
+    ['empty JSON body', 400, '/api/Auth/login', { raw: '' }],
+    ['no body at all', 400, '/api/Auth/register', {}],
+    ['a list instead of an object', 400, '/api/Auth/login', { body: [valid] }],
+    ['a text instead of an object', 400, '/api/Auth/login', { body: 'demo' }],
+    ['null body', 400, '/api/Auth/login', { raw: 'null' }],
+    ['missing password', 400, '/api/Auth/login', { body: { email: DEMO.email } }],
+    ['number as e-mail', 400, '/api/Auth/login', { body: { email: 5, password: 'abcd' } }],
+    ['null as password', 400, '/api/Auth/login', { body: { email: DEMO.email, password: null } }],
+    [
+      'prototype pollution',
+      400,
+      '/api/Auth/login',
+      { raw: `{"email":"x@y.z","password":"abcd","__proto__":{"a":1}}` },
+    ],
+    [
+      'e-mail too long',
+      400,
+      '/api/Auth/ResetPassword',
+      { body: { email: `${'a'.repeat(300)}@b.c` } },
+    ],
+    [
+      'otp as text',
+      400,
+      '/api/Auth/ResetPasswordOTPValidation',
+      { body: { email: DEMO.email, otp: '12345' } },
+    ],
+    [
+      'fractional otp',
+      400,
+      '/api/Auth/ResetPasswordOTPValidation',
+      { body: { email: DEMO.email, otp: 12345.5 } },
+    ],
+    [
+      'object as otp',
+      400,
+      '/api/Auth/ChangePasswordWithOTP',
+      { body: { email: DEMO.email, otp: {}, password: 'abcd', confirmPassword: 'abcd' } },
+    ],
+    [
+      'user id as list',
+      400,
+      '/api/Auth/refresh-token',
+      { body: { refreshToken: 'x', userId: [1] } },
+    ],
+    [
+      'empty refresh token',
+      400,
+      '/api/Auth/refresh-token',
+      { body: { refreshToken: '', userId: '1' } },
+    ],
+    ['plain-text body', 400, '/api/Auth/login', { raw: 'email=a', type: 'text/plain' }],
+    ['XML content type', 415, '/api/Auth/login', { raw: '<email/>', type: 'application/xml' }],
+  ];
+
+  test.each(cases)('%s → %i with a readable body, never 500', async (_n, status, url, input) => {
+    const res = await store.post(url, input.body, {
+      raw: input.raw,
+      headers: input.type ? { 'content-type': input.type } : {},
+    });
+    expect(res.status).toBe(status);
+    if (status === 400) expect(res.body).toEqual({ errors: [expect.any(String)] });
+    else expect(res.body).toEqual({ message: expect.any(String) });
+    expect(JSON.stringify(res.body)).not.toMatch(/at .*\.(ts|js):\d+/);
+  });
+
+  test('messages name the field and the rule', async () => {
+    const missing = await store.post('/api/Auth/login', { email: DEMO.email });
+    expect(missing.body.errors).toEqual(['The password field is required.']);
+    const typed = await store.post('/api/Auth/ResetPasswordOTPValidation', {
+      email: DEMO.email,
+      otp: '1',
+    });
+    expect(typed.body.errors).toEqual(['The otp field must be a whole number.']);
+  });
+
+  test('extra keys are allowed', async () => {
+    const res = await store.post('/api/Auth/login', { ...valid, device: 'phone' });
+    expect(res.body.success).toBe(true);
+  });
+});
+
+describe('routing and failures', () => {
+  test('an unknown route is 404 with a message', async () => {
+    const res = await store.get('/api/Auth/nothing');
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ message: expect.any(String) });
+  });
+
+  test('paths are exact: the account routes answer only under their own spelling', async () => {
+    expect(
+      (await store.post('/api/auth/login', { email: DEMO.email, password: DEMO.password })).status,
+    ).toBe(404);
+  });
+
+  test('a wrong method on a known route is 405 with an Allow header', async () => {
+    const res = await store.get('/api/Auth/login');
+    expect(res.status).toBe(405);
+    expect(res.headers.allow).toContain('POST');
+    expect(res.body).toEqual({ message: expect.any(String) });
+  });
+
+  test('an unexpected failure is a 500 with a plain message, no internals', async () => {
+    const broken = await openTestStore();
+    try {
+      // Pull the database away under the running service.
+      const db = new Database(path.join(broken.dataDir, 'store.db'));
+      db.exec('DROP TABLE deletion_requests');
+      db.close();
+      const session = await broken.login();
+      const res = await broken.post(
+        '/api/Auth/RequestDeleteAcccount',
+        { reason: 'abc' },
+        { token: session.token },
+      );
+      expect(res.status).toBe(500);
+      expect(res.body).toEqual({ message: 'Internal server error.' });
+    } finally {
+      await broken.dispose();
+    }
+  });
+
+  test('the running service reports its URL and records every request', async () => {
+    expect(store.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    store.stats.requests.length = 0;
+    await store.post('/api/Auth/login', { email: DEMO.email, password: 'nope' });
+    await store.get('/api/Auth/nothing');
+    expect(store.stats.requests).toEqual([
+      { method: 'POST', path: '/api/Auth/login', status: 200 },
+      { method: 'GET', path: '/api/Auth/nothing', status: 404 },
+    ]);
+  });
+
+  test('delayMs holds every API reply back', async () => {
+    const slow = await openTestStore({ delayMs: 150 });
+    try {
+      const started = Date.now();
+      await slow.get('/__test/status/200');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    } finally {
+      await slow.dispose();
+    }
+  });
+});
+
+describe('database file', () => {
+  test('is created at the schema version, seeded once, and kept across starts', async () => {
+    const dataDir = tempDataDir();
+    try {
+      const first = await startStoreServer({ port: 0, dataDir });
+      const header = () => ({
+        'x-client-data': encryptClientData(first.publicKeyPem),
+        'content-type': 'application/json',
+      });
+      const body = JSON.stringify({
+        email: 'kim@buyer.test',
+        fullName: 'Kim',
+        password: 'abcd',
+        confirmPassword: 'abcd',
+      });
+      expect(
+        (await request(first.url, 'POST', '/api/Auth/register', header(), body)).body.success,
+      ).toBe(true);
+      await first.close();
+
+      const second = await startStoreServer({ port: 0, dataDir });
+      const login = JSON.stringify({ email: 'kim@buyer.test', password: 'abcd' });
+      expect(
+        (await request(second.url, 'POST', '/api/Auth/login', header(), login)).body.success,
+      ).toBe(true);
+      await second.close();
+
+      const db = new Database(path.join(dataDir, 'store.db'), { readonly: true });
+      expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(db.prepare('SELECT email, full_name FROM users ORDER BY id').all()).toEqual([
+        { email: DEMO.email, full_name: DEMO.name },
+        { email: 'kim@buyer.test', full_name: 'Kim' },
+      ]);
+      db.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a file from a newer server is refused', async () => {
+    const dataDir = tempDataDir();
+    try {
+      const db = new Database(path.join(dataDir, 'store.db'));
+      db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
+      db.close();
+      await expect(startStoreServer({ port: 0, dataDir })).rejects.toThrow(/newer/);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,234 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { createClientDataVerifier } from './clientData';
+import type { StoreContext, StoreStats } from './context';
+import { migrate, needsMigration, openDatabase } from './db/database';
+import { buildSeeds } from './db/seed';
+import { HttpError, badRequest } from './envelope';
+import { loadOrCreateKeyPair } from './keys';
+import { resolveOptions, type OutboxMessage, type StoreServerOptions } from './options';
+import { authRoutes } from './routes/auth';
+import { testHookRoutes } from './routes/testHooks';
+import { describeValidationError } from './schemas';
+import { TokenStore } from './tokens';
+
+export type { OutboxMessage, StoreServerOptions } from './options';
+export { requireUser, authenticate } from './session';
+
+export interface RunningStoreServer {
+  /** Base URL ending in "/", e.g. "http://127.0.0.1:43123/". */
+  url: string;
+  /** Client-data public key: SPKI PEM, 1024-bit RSA, 271 characters, LF line ends. */
+  publicKeyPem: string;
+  /** Development outbox (reset codes), newest last. */
+  outbox: OutboxMessage[];
+  stats: StoreStats;
+  /** Test helper: every issued access token is expired from now on. */
+  expireAccessTokens(): void;
+  /** Decrypted client-data objects in order; filled only with `testHooks`. */
+  clientDataLog: unknown[];
+  close(): Promise<void>;
+}
+
+/** The service before it listens: `app.inject` works on it. */
+export interface StoreApp extends Omit<RunningStoreServer, 'url'> {
+  app: FastifyInstance;
+}
+
+const MAX_RECORDED_REQUESTS = 10_000;
+
+const CLIENT_DATA_MESSAGES = {
+  missing: 'The client-data header is missing.',
+  invalid: 'The client-data header is not valid.',
+  stale:
+    'The date and time of your device are not set correctly. Please check them in its settings.',
+} as const;
+
+/** Messages for fastify's own request errors, so that no internal text reaches the app. */
+const REQUEST_ERROR_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported media type: send JSON.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
+};
+
+function pathOf(request: FastifyRequest): string {
+  const q = request.url.indexOf('?');
+  return q === -1 ? request.url : request.url.slice(0, q);
+}
+
+function routePattern(url: string): RegExp {
+  const source = url
+    .split('/')
+    .map((part) =>
+      part.startsWith(':')
+        ? '[^/]+'
+        : part === '*'
+          ? '.*'
+          : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    )
+    .join('/');
+  return new RegExp(`^${source}$`);
+}
+
+/** Error bodies in the app's forms; 404 vs 405 decided from the routes registered after this. */
+function installErrorHandling(app: FastifyInstance): void {
+  const knownRoutes: { pattern: RegExp; method: string }[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD' && method !== 'OPTIONS') {
+        knownRoutes.push({ pattern: routePattern(route.url), method });
+      }
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).headers(error.headers).send(error.body);
+    }
+    if (error.validation) {
+      const context = error.validationContext ?? 'body';
+      return reply
+        .code(400)
+        .send({ errors: error.validation.map((e) => describeValidationError(e, context)) });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message = REQUEST_ERROR_MESSAGES[error.code] ?? 'The request is not valid.';
+      return reply.code(status).send(status === 400 ? { errors: [message] } : { message });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'Internal server error.' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request);
+    const allowed = [
+      ...new Set(knownRoutes.filter((r) => r.pattern.test(path)).map((r) => r.method)),
+    ];
+    if (allowed.length > 0) {
+      return reply
+        .code(405)
+        .header('allow', [...allowed, 'OPTIONS'].join(', '))
+        .send({ message: 'Method not allowed.' });
+    }
+    return reply.code(404).send({ message: 'The requested resource does not exist.' });
+  });
+}
+
+/** Builds the service (key pair, database, routes) without listening. */
+export async function createStoreApp(opts: StoreServerOptions = {}): Promise<StoreApp> {
+  const options = resolveOptions(opts);
+  const keys = loadOrCreateKeyPair(options.dataDir);
+  const db = openDatabase(options.dbFile);
+  let app: FastifyInstance | undefined;
+  try {
+    // Seeding hashes a password, so build the seeds only when a schema step is due.
+    migrate(db, needsMigration(db) ? await buildSeeds() : {});
+    const tokens = new TokenStore(db, options.accessTokenTtlMs, options.refreshTokenTtlMs);
+    tokens.prune();
+
+    const outbox: OutboxMessage[] = [];
+    const stats: StoreStats = { refreshCalls: 0, requests: [] };
+    const clientDataLog: unknown[] = [];
+    const store: StoreContext = {
+      options,
+      db,
+      tokens,
+      verifyClientData: createClientDataVerifier(keys.privateKeyPem, options.clientDataWindowMs),
+      outbox,
+      stats,
+      clientDataLog,
+      sendMail(message) {
+        const full = { ...message, at: Date.now() };
+        outbox.push(full);
+        options.onOutboxMessage?.(full);
+      },
+    };
+
+    const fastify = Fastify({
+      // Warnings and failures only (no request lines: they could carry query texts).
+      logger: options.logger ? { level: 'warn' } : false,
+      // Bodies are typed strictly: a number where a text belongs is an input error, not "1234".
+      // Query and path values are texts, so their schemas declare strings.
+      ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    });
+    app = fastify;
+    fastify.decorate('store', store);
+    fastify.decorateRequest('userId', undefined);
+    fastify.addHook('onClose', async () => {
+      db.close();
+    });
+
+    await fastify.register(cors, {
+      origin: options.allowedOrigins,
+      methods: ['GET', 'POST', 'OPTIONS'],
+      allowedHeaders: ['Authorization', 'X-CLIENT-DATA', 'Content-Type'],
+      maxAge: 600,
+    });
+
+    fastify.addHook('onResponse', async (request, reply) => {
+      if (stats.requests.length >= MAX_RECORDED_REQUESTS) stats.requests.shift();
+      stats.requests.push({
+        method: request.method,
+        path: pathOf(request),
+        status: reply.statusCode,
+      });
+    });
+
+    installErrorHandling(fastify);
+
+    // Every API route sits in this context, so the client-data check cannot be bypassed by
+    // spelling a path differently.
+    await fastify.register(async (api) => {
+      api.addHook('onRequest', async (request) => {
+        const check = store.verifyClientData(request.headers['x-client-data'], Date.now());
+        if (!check.ok) throw badRequest(CLIENT_DATA_MESSAGES[check.reason]);
+        if (options.testHooks) clientDataLog.push(check.value);
+        if (options.delayMs > 0) await new Promise((r) => setTimeout(r, options.delayMs));
+      });
+      await api.register(authRoutes);
+      if (options.testHooks) await api.register(testHookRoutes);
+    });
+
+    await fastify.ready();
+
+    let closing: Promise<void> | undefined;
+    return {
+      app: fastify,
+      publicKeyPem: keys.publicKeyPem,
+      outbox,
+      stats,
+      clientDataLog,
+      expireAccessTokens: () => tokens.expireAllAccessTokens(),
+      close: () => (closing ??= fastify.close()),
+    };
+  } catch (error) {
+    if (app) await app.close().catch(() => undefined);
+    if (db.open) db.close();
+    throw error;
+  }
+}
+
+/** Starts the service on `host:port` (port 0 picks a free one). */
+export async function startStoreServer(opts: StoreServerOptions = {}): Promise<RunningStoreServer> {
+  const options = resolveOptions(opts);
+  const store = await createStoreApp(opts);
+  try {
+    await store.app.listen({ port: options.port, host: options.host });
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+  const address = store.app.server.address() as AddressInfo;
+  const host =
+    address.address === '0.0.0.0' || address.address === '::'
+      ? '127.0.0.1'
+      : address.family === 'IPv6'
+        ? `[${address.address}]`
+        : address.address;
+  const { app: _app, ...rest } = store;
+  return { ...rest, url: `http://${host}:${address.port}/` };
+}

@@ -1,0 +1,28 @@
+import type { ClientDataVerifier } from './clientData';
+import type { Db } from './db/database';
+import type { OutboxMessage, ResolvedOptions } from './options';
+import type { TokenStore } from './tokens';
+
+export interface StoreStats {
+  refreshCalls: number;
+  requests: { method: string; path: string; status: number }[];
+}
+
+/** Everything a route family needs; decorated on the fastify instance as `store`. */
+export interface StoreContext {
+  options: ResolvedOptions;
+  db: Db;
+  tokens: TokenStore;
+  verifyClientData: ClientDataVerifier;
+  outbox: OutboxMessage[];
+  stats: StoreStats;
+  clientDataLog: unknown[];
+  /** Puts a message into the development outbox. */
+  sendMail(message: Omit<OutboxMessage, 'at'>): void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: StoreContext;
+  }
+}

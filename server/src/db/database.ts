@@ -1,0 +1,100 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+/**
+ * Schema steps; step i brings the file from user_version i to i + 1. Append new steps, never edit
+ * a released one.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL COLLATE NOCASE UNIQUE,
+    full_name TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  -- Tokens are stored only as SHA-256 hashes. A family is the chain of tokens descending from
+  -- one sign-in; reuse of a rotated refresh token revokes the whole family.
+  CREATE TABLE access_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    family_id TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX access_tokens_user ON access_tokens(user_id);
+  CREATE INDEX access_tokens_family ON access_tokens(family_id);
+
+  CREATE TABLE refresh_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    family_id TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+  CREATE INDEX refresh_tokens_user ON refresh_tokens(user_id);
+  CREATE INDEX refresh_tokens_family ON refresh_tokens(family_id);
+
+  -- At most one live reset code per user; a new request replaces it.
+  CREATE TABLE reset_codes (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE deletion_requests (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    reason TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
+];
+
+/** Seed data per schema step, inserted in the same transaction as that step's DDL. */
+export type SeedSteps = Partial<Record<number, (db: Db) => void>>;
+
+export function openDatabase(file: string): Db {
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+export function schemaVersion(db: Db): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+export function needsMigration(db: Db): boolean {
+  return schemaVersion(db) < MIGRATIONS.length;
+}
+
+/**
+ * Brings the schema up to date. Each step runs with its seed in one transaction, so a crash
+ * leaves the file at a whole step.
+ */
+export function migrate(db: Db, seeds: SeedSteps = {}): void {
+  const current = schemaVersion(db);
+  if (current > MIGRATIONS.length) {
+    throw new Error(
+      `the database is at schema version ${current}, newer than this server (${MIGRATIONS.length})`,
+    );
+  }
+  for (let version = current + 1; version <= MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version - 1]);
+      seeds[version]?.(db);
+      db.pragma(`user_version = ${version}`);
+    })();
+  }
+}

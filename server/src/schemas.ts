@@ -1,0 +1,66 @@
+/** Small builders for route JSON schemas: every listed key is required, extra keys are allowed. */
+
+export function objectOf(properties: Record<string, object>): object {
+  return { type: 'object', required: Object.keys(properties), properties };
+}
+
+export function text(maxLength: number, minLength = 0): object {
+  return { type: 'string', minLength, maxLength };
+}
+
+export const integer = { type: 'integer' } as const;
+
+export const EMAIL_MAX = 254;
+export const PASSWORD_MIN = 4;
+export const PASSWORD_MAX = 256;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isEmail(value: string): boolean {
+  return EMAIL.test(value);
+}
+
+interface AjvError {
+  instancePath: string;
+  keyword: string;
+  params: Record<string, unknown>;
+  message?: string;
+}
+
+const TYPE_WORDS: Record<string, string> = {
+  string: 'a text',
+  integer: 'a whole number',
+  number: 'a number',
+  boolean: 'true or false',
+  object: 'an object',
+  array: 'a list',
+  null: 'null',
+};
+
+function fieldName(instancePath: string): string {
+  return instancePath.replace(/^\//, '').replace(/\//g, '.');
+}
+
+/** One readable line per schema violation, for the 400 {"errors": [...]} body. */
+export function describeValidationError(error: AjvError, context: string): string {
+  const field = fieldName(error.instancePath);
+  const subject = field
+    ? `The ${field} field`
+    : context === 'body'
+      ? 'The request body'
+      : `The ${context}`;
+  switch (error.keyword) {
+    case 'required':
+      return `The ${String(error.params.missingProperty)} field is required.`;
+    case 'type': {
+      const types = String(error.params.type).split(',');
+      return `${subject} must be ${types.map((t) => TYPE_WORDS[t] ?? t).join(' or ')}.`;
+    }
+    case 'minLength':
+      return `${subject} must have at least ${String(error.params.limit)} characters.`;
+    case 'maxLength':
+      return `${subject} must have at most ${String(error.params.limit)} characters.`;
+    default:
+      return `${subject} ${error.message ?? 'is not valid'}.`;
+  }
+}
