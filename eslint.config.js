@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'web-build/*',
-      '.expo/*',
+      '**/.expo/*',
       '.data/*',
       'coverage/*',
       'e2e-artifacts/*',
@@ -17,13 +17,21 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          destructuredArrayIgnorePattern: '^_',
+        },
       ],
-      'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
   {
     // Controllers hold screen logic only: no React, no network, no SQL.
@@ -45,17 +53,5 @@ module.exports = defineConfig([
         },
       ],
     },
-  },
-  {
-    files: [
-      'server/**',
-      'scripts/**',
-      'bench/**',
-      'e2e/**',
-      '*.config.js',
-      'jest/**',
-      'assets/*.mjs',
-    ],
-    rules: { 'no-console': 'off' },
   },
 ]);

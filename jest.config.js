@@ -27,6 +27,8 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/__tests__/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.ui.setup.js'],
+      // Pictures import as react-native-svg components, as Metro's svg transformer builds them.
+      transform: { '^.+\\.svg$': '<rootDir>/jest/svgTransform.js' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message)',
       ],

@@ -3,6 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its SQLite build as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+// SVG files import as components (react-native-svg-transformer).
+config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.sourceExts.push('svg');
 
 // expo-sqlite on web needs SharedArrayBuffer, which browsers only grant to cross-origin
 // isolated pages; the dev server sends the two headers that make the page isolated.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Controller } from './Controller';
 
@@ -24,6 +24,8 @@ export function useControllerState<S>(controller: Controller<S>): S {
  */
 export function useStateListener<S>(controller: Controller<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => controller.subscribe((s) => latest.current(s)), [controller]);
 }

@@ -12,6 +12,7 @@ export const colors = {
   black: '#000000',
 
   /** Text shades, darkest first. */
+  text: '#212121',
   textHeading: '#333333',
   textBody: '#555555',
   textMuted: '#666666',

@@ -7,7 +7,10 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { ErrorPage } from '../pages/error/ErrorPage';
@@ -51,9 +54,9 @@ function RoutedScreen({
   return <Component extra={extra} />;
 }
 
-function screenComponent(entry: ScreenEntry<unknown>): ComponentType<{
-  route: { params?: { extra?: unknown } };
-}> {
+function screenComponent(
+  entry: ScreenEntry<unknown>,
+): (props: NativeStackScreenProps<ParamList>) => React.JSX.Element {
   return function Screen({ route }) {
     return <RoutedScreen entry={entry} params={route.params} />;
   };

@@ -40,7 +40,7 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
   return (
     <SafeAreaProvider>
       <AuthControllerProvider controller={auth}>
-        <StatusBar style="dark" backgroundColor="#FFFFFF" />
+        <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}
           linking={linking}

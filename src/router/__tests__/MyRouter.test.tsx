@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthController } from '../../core/AuthController';
 import { registry } from '../../di/registry';
+import { setToastPresenter } from '../../platform/toast';
 import { MemoryStore } from '../../storage/backends/MemoryStore';
 import { SecureStorage } from '../../storage/SecureStorage';
 import { MyRouter } from '../MyRouter';
@@ -11,7 +12,6 @@ import { ERROR_ROUTE, ROUTES } from '../routeTable';
 import { SCREENS } from '../screens';
 
 const showToast = jest.fn();
-jest.mock('../../platform/toast', () => ({ showToast: (...args: unknown[]) => showToast(...args) }));
 
 function liveCount() {
   return { subscribe: (listener: (n: number) => void) => (listener(0), () => undefined) };
@@ -19,6 +19,8 @@ function liveCount() {
 
 async function mountApp() {
   registry.reset();
+  showToast.mockReset();
+  setToastPresenter(showToast);
   const storage = new SecureStorage(new MemoryStore());
   registry.register('SecureStorage', storage);
   // The badge counters read these; the router tests only need them to exist.
@@ -34,7 +36,7 @@ async function mountApp() {
 }
 
 function stackNames(ref: Awaited<ReturnType<typeof mountApp>>['ref']) {
-  return ref.getRootState().routes.map((r) => r.name);
+  return ref.getRootState()!.routes.map((r) => r.name);
 }
 
 describe('route table', () => {
@@ -113,8 +115,8 @@ describe('forced sign-out', () => {
     });
     await act(() => Promise.all([auth.logout(), auth.logout()]));
     expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('Token expired, please login again');
-    const routes = ref.getRootState().routes;
+    expect(showToast).toHaveBeenCalledWith('Token expired, please login again', 'bottom');
+    const routes = ref.getRootState()!.routes;
     expect(routes).toHaveLength(2);
     // Until their screens exist, "/" and "/login" are shown by the error route.
     const paths = routes.map((r) =>

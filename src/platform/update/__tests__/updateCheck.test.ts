@@ -14,7 +14,10 @@ describe('compareVersions', () => {
 
 describe('parseListing', () => {
   test.each([
-    [{ version: '1.2.0', url: 'https://store.test/app' }, { version: '1.2.0', url: 'https://store.test/app' }],
+    [
+      { version: '1.2.0', url: 'https://store.test/app' },
+      { version: '1.2.0', url: 'https://store.test/app' },
+    ],
     [
       { results: [{ version: '2.0', trackViewUrl: 'https://store.test/x' }] },
       { version: '2.0', url: 'https://store.test/x' },
@@ -34,9 +37,15 @@ describe('findUpdate', () => {
 
   it('offers a newer listed version and stays quiet for the same or an older one', async () => {
     const listing = { version: '1.1.0', url: 'https://store.test/app' };
-    await expect(findUpdate('https://store.test/l', '1.0.0', reply(listing))).resolves.toEqual(listing);
-    await expect(findUpdate('https://store.test/l', '1.1.0', reply(listing))).resolves.toBeUndefined();
-    await expect(findUpdate('https://store.test/l', '2.0.0', reply(listing))).resolves.toBeUndefined();
+    await expect(findUpdate('https://store.test/l', '1.0.0', reply(listing))).resolves.toEqual(
+      listing,
+    );
+    await expect(
+      findUpdate('https://store.test/l', '1.1.0', reply(listing)),
+    ).resolves.toBeUndefined();
+    await expect(
+      findUpdate('https://store.test/l', '2.0.0', reply(listing)),
+    ).resolves.toBeUndefined();
   });
 
   it('is off without a listing URL or an installed version, and never throws', async () => {
@@ -46,6 +55,8 @@ describe('findUpdate', () => {
     await expect(findUpdate('', '1.0.0', reply({}))).resolves.toBeUndefined();
     await expect(findUpdate('https://store.test/l', null, reply({}))).resolves.toBeUndefined();
     await expect(findUpdate('https://store.test/l', '1.0.0', failing)).resolves.toBeUndefined();
-    await expect(findUpdate('https://store.test/l', '1.0.0', reply({}, false))).resolves.toBeUndefined();
+    await expect(
+      findUpdate('https://store.test/l', '1.0.0', reply({}, false)),
+    ).resolves.toBeUndefined();
   });
 });

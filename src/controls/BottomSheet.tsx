@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../core/theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Called for a tap on the dimmed backdrop (when dismissible) and the system back button. */
+  onClose: () => void;
+  children: ReactNode;
+  /** Whether a tap on the backdrop closes the sheet; true unless given. */
+  dismissible?: boolean;
+  /** Fraction of the screen height the sheet takes; it fits its content unless given. */
+  heightRatio?: number;
+  testID?: string;
+}
+
+/** A modal sheet that slides up from the bottom, lifted above the on-screen keyboard. */
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  dismissible = true,
+  heightRatio,
+  testID,
+}: BottomSheetProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          disabled={!dismissible}
+          onPress={onClose}
+        />
+        <View
+          testID={testID}
+          style={[
+            styles.sheet,
+            { paddingBottom: bottom },
+            heightRatio != null && { height: `${Math.round(heightRatio * 100)}%` },
+          ]}
+        >
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.backdrop,
+  },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+    maxHeight: '95%',
+  },
+});

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../core/theme';
+import { AppText } from './AppText';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface DialogProps {
+  visible: boolean;
+  /** Called for a tap outside (when dismissible) and the system back button. */
+  onClose: () => void;
+  title?: string;
+  message?: string;
+  /** Text buttons at the bottom right, in the given order. */
+  actions: DialogAction[];
+  /** Whether a tap outside closes the dialog; true unless given. */
+  dismissible?: boolean;
+  /** Extra content between the message and the actions. */
+  children?: ReactNode;
+}
+
+/** A centred alert with text actions over a dimmed backdrop. */
+export function Dialog({
+  visible,
+  onClose,
+  title,
+  message,
+  actions,
+  dismissible = true,
+  children,
+}: DialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <View style={styles.center}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          disabled={!dismissible}
+          onPress={onClose}
+        />
+        <View style={styles.card} accessibilityRole="alert">
+          {title != null && (
+            <AppText size={20} weight="medium" color={colors.black} style={styles.title}>
+              {title}
+            </AppText>
+          )}
+          {message != null && (
+            <AppText size={16} color={colors.textBody}>
+              {message}
+            </AppText>
+          )}
+          {children}
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={action.onPress}
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              >
+                <AppText size={14} weight="medium" color={colors.brandGreen}>
+                  {action.label}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.backdrop,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { marginBottom: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
+  action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
+  pressed: { backgroundColor: '#EEF6E4' },
+});

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { isValidElement, type ComponentProps, type ReactElement } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors } from '../core/theme';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface EditTextProps {
+  hint: string;
+  /** A Material icon name, drawn at 20 before the text, or an element of the caller's own. */
+  icon?: MaterialIconName | ReactElement;
+  /** Shows "•" for each character and turns autocorrection and suggestions off. */
+  obscured?: boolean;
+  /** Receives the whole text on every change. */
+  onChangeText: (text: string) => void;
+  value?: string;
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  testID?: string;
+}
+
+/** The rounded grey text field of the sign-in, registration and password screens. */
+export function EditText({
+  hint,
+  icon,
+  obscured = false,
+  onChangeText,
+  value,
+  onSubmitEditing,
+  testID,
+}: EditTextProps) {
+  return (
+    <View style={styles.field}>
+      {icon !== undefined &&
+        (isValidElement(icon) ? (
+          icon
+        ) : (
+          <MaterialIcons name={icon as MaterialIconName} size={20} color={colors.textMuted} />
+        ))}
+      <TextInput
+        testID={testID}
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={colors.hint}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        secureTextEntry={obscured}
+        autoCorrect={!obscured}
+        spellCheck={!obscured}
+        autoCapitalize="none"
+        keyboardType="default"
+        multiline={false}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.editTextFill,
+    borderRadius: 10,
+    padding: 16,
+  },
+  input: { flex: 1, fontSize: 16, color: colors.text, padding: 0 },
+});

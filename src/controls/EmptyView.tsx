@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../core/theme';
+import { AppText } from './AppText';
+import { SvgPicture, type SvgPictureName } from './SvgPicture';
+
+export interface EmptyViewProps {
+  message: string;
+  picture?: SvgPictureName;
+}
+
+/** A picture and a message centred in the space of a list that has nothing to show. */
+export function EmptyView({ message, picture = 'ic_empty.svg' }: EmptyViewProps) {
+  return (
+    <View style={styles.container}>
+      <SvgPicture name={picture} width={150} />
+      <AppText size={16} color={colors.textBody} align="center" style={styles.message}>
+        {message}
+      </AppText>
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  message: { marginTop: 16 },
+  bottomSpace: { height: 50 },
+});

@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../core/theme';
+import { AppText } from './AppText';
+
+export interface PrimaryAppBarProps {
+  onBack: () => void;
+  title?: string;
+  /** Buttons at the right end of the title row. */
+  actions?: ReactNode;
+  /** Content under the title row (tabs, a search field). */
+  flexibleSpace?: ReactNode;
+  toolbarHeight?: number;
+  /** A close cross instead of the back arrow (lists shown in a bottom sheet). */
+  leading?: 'back' | 'close';
+}
+
+/**
+ * The white app bar of the inner screens. It pads itself below the status bar, so screens
+ * that use it do not add a top safe-area inset of their own.
+ */
+export function PrimaryAppBar({
+  onBack,
+  title,
+  actions,
+  flexibleSpace,
+  toolbarHeight = 56,
+  leading = 'back',
+}: PrimaryAppBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={[styles.row, { height: toolbarHeight }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={leading === 'close' ? 'Close' : 'Back'}
+          onPress={onBack}
+          hitSlop={4}
+          style={styles.leading}
+        >
+          <Ionicons
+            name={leading === 'close' ? 'close' : 'arrow-back'}
+            size={24}
+            color={colors.black}
+          />
+        </Pressable>
+        <AppText
+          size={20}
+          weight="medium"
+          color={colors.black}
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={styles.title}
+        >
+          {title}
+        </AppText>
+        {actions != null && <View style={styles.actions}>{actions}</View>}
+      </View>
+      {flexibleSpace}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+});

@@ -1,0 +1,177 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors } from '../core/theme';
+import { AppText } from './AppText';
+import { inputDecorationColors } from './inputDecoration';
+
+type InputPassThrough = Pick<
+  TextInputProps,
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'autoCapitalize'
+  | 'secureTextEntry'
+  | 'maxLength'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+>;
+
+export interface PrimaryInputDecoratorProps extends InputPassThrough {
+  label: string;
+  hint?: string;
+  /** 10 units of inner space on every side. */
+  dense?: boolean;
+  /** A chooser field: tapping calls `onPress`, the value is shown, an arrow marks it. */
+  dropDown?: boolean;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** Opens the chooser of a drop-down field. */
+  onPress?: () => void;
+  /** Validation message shown under the field. */
+  error?: string;
+  enabled?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  testID?: string;
+}
+
+/**
+ * The labelled, filled form field of the address and card forms. The label rests inside the
+ * field and floats above the text, in the darker green, once the field is focused or filled.
+ */
+export function PrimaryInputDecorator({
+  label,
+  hint,
+  dense = false,
+  dropDown = false,
+  value,
+  onChangeText,
+  onPress,
+  error,
+  enabled = true,
+  onFocus,
+  onBlur,
+  testID,
+  ...inputProps
+}: PrimaryInputDecoratorProps) {
+  const [focused, setFocused] = useState(false);
+  const hasValue = value != null && value !== '';
+  const floating = focused || hasValue;
+  const inError = error != null && error !== '';
+  const tint = inputDecorationColors({ focused, error: inError, floating });
+
+  const padX = dense ? 10 : 12;
+  const padTop = dense ? 10 : 6;
+  const frame = [
+    styles.field,
+    dense ? styles.dense : styles.regular,
+    { borderBottomColor: tint.underline },
+    !enabled && styles.disabled,
+  ];
+  const labelText = (
+    <View
+      style={[
+        styles.label,
+        { left: padX, right: padX, top: floating ? padTop : padTop + LABEL_LINE + 2 },
+      ]}
+    >
+      <AppText
+        size={floating ? 12 : 16}
+        color={tint.label}
+        numberOfLines={1}
+        accessible={false}
+        importantForAccessibility="no"
+      >
+        {label}
+      </AppText>
+    </View>
+  );
+
+  return (
+    <View>
+      {dropDown ? (
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={hasValue ? { text: value } : undefined}
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled || !onPress}
+          onPress={onPress}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={frame}
+        >
+          {labelText}
+          <View style={styles.dropRow}>
+            <AppText size={16} color={hasValue ? colors.text : colors.hint} style={styles.flex}>
+              {hasValue ? value : floating ? (hint ?? '') : ''}
+            </AppText>
+            <MaterialIcons
+              name="arrow-drop-down"
+              size={24}
+              color={colors.textMuted}
+              style={styles.dropArrow}
+            />
+          </View>
+        </Pressable>
+      ) : (
+        <View style={frame} testID={testID && `${testID}-frame`}>
+          {labelText}
+          <TextInput
+            {...inputProps}
+            testID={testID}
+            accessibilityLabel={label}
+            editable={enabled}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={floating ? hint : undefined}
+            placeholderTextColor={colors.hint}
+            onFocus={() => {
+              setFocused(true);
+              onFocus?.();
+            }}
+            onBlur={() => {
+              setFocused(false);
+              onBlur?.();
+            }}
+            style={styles.input}
+          />
+        </View>
+      )}
+      {inError && (
+        <AppText
+          size={12}
+          color={colors.error}
+          style={styles.message}
+          accessibilityLiveRegion="polite"
+        >
+          {error}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const LABEL_LINE = 16;
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: colors.inputFill,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    borderBottomWidth: 5,
+  },
+  regular: { paddingHorizontal: 12, paddingTop: 6, paddingBottom: 8 },
+  dense: { padding: 10 },
+  disabled: { opacity: 0.6 },
+  // Floating, the label sits in the line reserved above the text; resting, over the empty text.
+  label: { position: 'absolute', pointerEvents: 'none' },
+  input: { marginTop: LABEL_LINE, fontSize: 16, color: colors.text, padding: 0, minHeight: 24 },
+  dropRow: { marginTop: LABEL_LINE, flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  dropArrow: { marginBottom: 7 },
+  flex: { flex: 1 },
+  message: { marginTop: 4, marginLeft: 12 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../core/theme';
+import { AppText } from './AppText';
+import { SvgPicture } from './SvgPicture';
+
+/** What a search without results shows. */
+export function SearchEmptyView() {
+  return (
+    <View style={styles.column}>
+      <SvgPicture name="ic_search_empty.svg" width={160} />
+      <AppText
+        size={18}
+        weight="medium"
+        color={colors.textMuted}
+        align="center"
+        style={styles.title}
+      >
+        No search result found
+      </AppText>
+      <AppText size={14} color={colors.textMuted} align="center" style={styles.text}>
+        {"We're sorry! Please try another search term."}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
+  title: { marginTop: 16 },
+  text: { marginTop: 6 },
+});

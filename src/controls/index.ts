@@ -1,0 +1,24 @@
+export { AppText, type AppTextProps, type TextWeight } from './AppText';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { ColoredButton, FILL_WIDTH, type ColoredButtonProps } from './ColoredButton';
+export { Dialog, type DialogAction, type DialogProps } from './Dialog';
+export { EditText, type EditTextProps, type MaterialIconName } from './EditText';
+export { EmptyView, type EmptyViewProps } from './EmptyView';
+export { ErrorView, type ErrorViewProps } from './ErrorView';
+export { inputDecorationColors, type FieldStatus } from './inputDecoration';
+export { LoadingDots, type LoadingDotsProps } from './LoadingDots';
+export { PrimaryAppBar, type PrimaryAppBarProps } from './PrimaryAppBar';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { PrimaryInputDecorator, type PrimaryInputDecoratorProps } from './PrimaryInputDecorator';
+export {
+  PrimaryResponsiveButton,
+  type PrimaryResponsiveButtonProps,
+} from './PrimaryResponsiveButton';
+export { SearchEmptyView } from './SearchEmptyView';
+export { Spinner, type SpinnerProps } from './Spinner';
+export {
+  isSvgPictureName,
+  SvgPicture,
+  type SvgPictureName,
+  type SvgPictureProps,
+} from './SvgPicture';

@@ -1,0 +1,9 @@
+import { storeInfo } from '../../config/storeInfo';
+import { openUri } from '../../platform/openUri';
+import { pop } from '../../router/Navigator';
+import { ContactView } from './ContactView';
+
+/** "/contact": the ways to reach the company; phone, e-mail and fax start the platform's app. */
+export function ContactPage() {
+  return <ContactView info={storeInfo()} onBack={pop} onOpenUri={(uri) => void openUri(uri)} />;
+}

@@ -1,0 +1,7 @@
+import { pop } from '../../router/Navigator';
+import { NotificationView } from './NotificationView';
+
+/** "/notification": there are never any notifications to load. */
+export function NotificationPage() {
+  return <NotificationView onBack={pop} />;
+}

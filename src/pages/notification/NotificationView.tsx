@@ -1,0 +1,30 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../controls/AppText';
+import { PrimaryAppBar } from '../../controls/PrimaryAppBar';
+import { colors } from '../../core/theme';
+
+export interface NotificationViewProps {
+  onBack: () => void;
+}
+
+export function NotificationView({ onBack }: NotificationViewProps) {
+  return (
+    <View style={styles.screen}>
+      <PrimaryAppBar onBack={onBack} title="Notifications" />
+      <View style={styles.body}>
+        <Ionicons name="notifications-off-outline" size={110} color={colors.iconGrey} />
+        <AppText size={16} color={colors.textMuted} style={styles.text}>
+          No notification yet!
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 56 },
+  text: { marginTop: 16 },
+});
