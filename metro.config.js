@@ -1,3 +1,4 @@
+const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,5 +16,14 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
   middleware(req, res, next);
 };
+
+// Settings are inlined from EXPO_PUBLIC_* at build time; a change of any of them must not be
+// answered from Metro's cache with the old values baked in.
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+config.cacheVersion = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
 
 module.exports = config;
