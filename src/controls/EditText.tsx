@@ -1,15 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { isValidElement, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../core/theme';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface EditTextProps {
   hint: string;
-  /** A Material icon name, drawn at 20 before the text, or an element of the caller's own. */
-  icon?: MaterialIconName | ReactElement;
+  /** An icon name of the app's icon set, drawn at 20 before the text, or an element of the caller's own. */
+  icon?: IconName | ReactElement;
   /** Shows "•" for each character and turns autocorrection and suggestions off. */
   obscured?: boolean;
   /** Receives the whole text on every change. */
@@ -35,7 +35,7 @@ export function EditText({
         (isValidElement(icon) ? (
           icon
         ) : (
-          <MaterialIcons name={icon as MaterialIconName} size={20} color={colors.textMuted} />
+          <Ionicons name={icon as IconName} size={20} color={colors.textMuted} />
         ))}
       <TextInput
         testID={testID}

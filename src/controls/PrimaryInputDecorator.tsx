@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -109,9 +109,9 @@ export function PrimaryInputDecorator({
             <AppText size={16} color={hasValue ? colors.text : colors.hint} style={styles.flex}>
               {hasValue ? value : floating ? (hint ?? '') : ''}
             </AppText>
-            <MaterialIcons
-              name="arrow-drop-down"
-              size={24}
+            <Ionicons
+              name="caret-down"
+              size={16}
               color={colors.textMuted}
               style={styles.dropArrow}
             />

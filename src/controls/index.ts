@@ -2,7 +2,7 @@ export { AppText, type AppTextProps, type TextWeight } from './AppText';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { ColoredButton, FILL_WIDTH, type ColoredButtonProps } from './ColoredButton';
 export { Dialog, type DialogAction, type DialogProps } from './Dialog';
-export { EditText, type EditTextProps, type MaterialIconName } from './EditText';
+export { EditText, type EditTextProps, type IconName } from './EditText';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { inputDecorationColors, type FieldStatus } from './inputDecoration';

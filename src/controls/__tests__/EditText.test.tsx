@@ -4,7 +4,7 @@ import { EditText } from '../EditText';
 
 describe('EditText', () => {
   test('an obscured field hides the text and turns corrections off', async () => {
-    render(<EditText hint="Password" icon="lock" obscured onChangeText={jest.fn()} />);
+    render(<EditText hint="Password" icon="lock-closed-outline" obscured onChangeText={jest.fn()} />);
     expect((await screen.findByLabelText('Password')).props).toMatchObject({
       secureTextEntry: true,
       autoCorrect: false,
@@ -14,7 +14,7 @@ describe('EditText', () => {
 
   test('a plain field corrects and hands on the whole text', async () => {
     const onChangeText = jest.fn();
-    render(<EditText hint="Email Address" icon="email" onChangeText={onChangeText} />);
+    render(<EditText hint="Email Address" icon="mail-outline" onChangeText={onChangeText} />);
     const input = await screen.findByLabelText('Email Address');
     expect(input.props).toMatchObject({ secureTextEntry: false, autoCorrect: true });
     fireEvent.changeText(input, 'ann@example.com');

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,7 +46,7 @@ export function ContactView({ info, onBack, onOpenUri }: ContactViewProps) {
           <ContactInfoItem
             title="Fax"
             value={info.faxNumber}
-            icon={<MaterialCommunityIcons name="fax" size={ICON_SIZE} color={green} />}
+            icon={<FontAwesome name="fax" size={ICON_SIZE} color={green} />}
             onPress={() => onOpenUri('fax:' + info.faxDial)}
           />
           <ContactInfoItem
