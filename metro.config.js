@@ -9,14 +9,6 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts.push('svg');
 
-// expo-sqlite on web needs SharedArrayBuffer, which browsers only grant to cross-origin
-// isolated pages; the dev server sends the two headers that make the page isolated.
-config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
-  middleware(req, res, next);
-};
-
 // Settings are inlined from EXPO_PUBLIC_* at build time; a change of any of them must not be
 // answered from Metro's cache with the old values baked in.
 const publicEnv = Object.keys(process.env)

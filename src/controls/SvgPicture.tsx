@@ -1,4 +1,5 @@
 import type { FC } from 'react';
+import { View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import IcBell from '../../assets/svg/ic_bell.svg';
@@ -78,14 +79,11 @@ export function SvgPicture({ name, width, height, color }: SvgPictureProps) {
   const { Component, aspect } = PICTURES[name];
   const w = width ?? (height != null ? height / aspect : 24);
   const h = height ?? w * aspect;
+  // The wrapper carries the accessibility props: on web the svg element itself would pass them
+  // on to the DOM as unknown attributes.
   return (
-    <Component
-      testID={name}
-      width={w}
-      height={h}
-      color={color}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    />
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Component testID={name} width={w} height={h} color={color} />
+    </View>
   );
 }
