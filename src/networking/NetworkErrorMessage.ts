@@ -1,0 +1,162 @@
+import { isAxiosError } from 'axios';
+
+/**
+ * Codes of the failures this client raises itself (axios has a single time-out; the node
+ * transport tells the connect phase from the receive phase and raises these).
+ */
+export const CONNECT_TIMEOUT = 'ERR_CONNECT_TIMEOUT';
+export const RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
+/** No transport raises it: requests have no send time-out. Kept so every kind has a code. */
+export const SEND_TIMEOUT = 'ERR_SEND_TIMEOUT';
+/** The renewal after a 401 failed; the failure carries the first 401 reply and, as cause, why. */
+export const RENEWAL_FAILED = 'ERR_RENEWAL_FAILED';
+
+export type FailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: 'Bad request.',
+  401: 'Authentication failed.',
+  403: 'The authenticated user is not allowed to access the specified API endpoint.',
+  404: 'The requested resource does not exist.',
+  405: 'Method not allowed. Please check the Allow header for the allowed HTTP methods.',
+  415: 'Unsupported media type. The requested content type or version number is invalid.',
+  422: 'Data validation failed.',
+  429: 'Too many requests.',
+  500: 'Internal server error.',
+};
+
+const KIND_MESSAGES: Record<Exclude<FailureKind, 'badResponse' | 'unknown'>, string> = {
+  connectionTimeout: 'Connection timed out.',
+  sendTimeout: 'Request send timeout.',
+  receiveTimeout: 'Receiving timeout occurred.',
+  badCertificate: 'Something went wrong',
+  cancel: 'Request to the server was cancelled.',
+  connectionError: 'Something went wrong',
+};
+
+const OTHER_STATUS = 'Oops something went wrong!';
+const NO_INTERNET = 'No internet, please check your network settings.';
+const UNEXPECTED = 'An unexpected error occurred.';
+
+/*
+ * How the platforms' failures map onto the kinds:
+ * - connection time-out: ERR_CONNECT_TIMEOUT (node: no TCP/TLS connection within 5 s);
+ *   ETIMEDOUT and ECONNABORTED, which are axios's own single timer (the whole exchange on XHR,
+ *   where connect and receive cannot be told apart) or the operating system giving up a connect.
+ * - receive time-out: ERR_RECEIVE_TIMEOUT (node: connected, then 3 s without a byte).
+ * - bad certificate: the TLS verification codes of node. XHR hides them behind ERR_NETWORK.
+ * - bad response: an axios ERR_BAD_REQUEST / ERR_BAD_RESPONSE that carries a reply (status >= 400).
+ * - cancelled: ERR_CANCELED.
+ * - connection error: the server was reached but the HTTP exchange broke: a malformed reply
+ *   (node's HPE_* parser codes), more than 5 redirects or another redirect failure (ERR_FR_*),
+ *   a reply stream cut off (ERR_BAD_RESPONSE without a reply).
+ * - unclassified, socket-level ("SocketException"): the device could not reach the server at all:
+ *   XHR's ERR_NETWORK (offline, DNS failure, refused or reset; the browser and the phone's
+ *   networking give no detail) and node's socket errno codes. Also an unclassified failure whose
+ *   cause is one of these (a renewal that could not reach the server).
+ * - anything else is unclassified: "An unexpected error occurred.".
+ */
+const SOCKET_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_FAIL',
+  'EAI_NODATA',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ENETRESET',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'EPIPE',
+  'EADDRNOTAVAIL',
+  'ENOTCONN',
+]);
+
+const CERTIFICATE_CODES = new Set([
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_DECRYPT_CERT_SIGNATURE',
+  'UNABLE_TO_DECODE_ISSUER_PUBLIC_KEY',
+  'INVALID_CA',
+  'INVALID_PURPOSE',
+  'HOSTNAME_MISMATCH',
+]);
+
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+function isCertificateCode(code: string): boolean {
+  return CERTIFICATE_CODES.has(code) || code.startsWith('CERT_') || code.startsWith('ERR_TLS_CERT');
+}
+
+/** True when the failure or one of its causes is a socket-level failure. */
+export function isSocketFailure(error: unknown): boolean {
+  let current: unknown = error;
+  for (let depth = 0; depth < 5 && current; depth++) {
+    const code = codeOf(current);
+    if (code && SOCKET_CODES.has(code)) return true;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
+export function failureKind(error: unknown): FailureKind {
+  const code = codeOf(error);
+  if (code === RENEWAL_FAILED || code === undefined) return 'unknown';
+  if (code === 'ERR_CANCELED') return 'cancel';
+  if (code === CONNECT_TIMEOUT || code === 'ETIMEDOUT' || code === 'ECONNABORTED') {
+    return 'connectionTimeout';
+  }
+  if (code === RECEIVE_TIMEOUT) return 'receiveTimeout';
+  if (code === SEND_TIMEOUT) return 'sendTimeout';
+  if (isCertificateCode(code)) return 'badCertificate';
+  const hasReply = isAxiosError(error) && error.response !== undefined;
+  if (hasReply && (code === 'ERR_BAD_REQUEST' || code === 'ERR_BAD_RESPONSE')) return 'badResponse';
+  if (code.startsWith('HPE_') || code.startsWith('ERR_FR_') || code === 'ERR_BAD_RESPONSE') {
+    return 'connectionError';
+  }
+  return 'unknown';
+}
+
+function messageFor(error: unknown): string {
+  const kind = failureKind(error);
+  switch (kind) {
+    case 'badResponse': {
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      return (status !== undefined && STATUS_MESSAGES[status]) || OTHER_STATUS;
+    }
+    case 'unknown':
+      return isSocketFailure(error) ? NO_INTERNET : UNEXPECTED;
+    default:
+      return KIND_MESSAGES[kind];
+  }
+}
+
+/** The customer-facing text for a transport failure of the HTTP client. */
+export class NetworkErrorMessage {
+  readonly errorMessage: string;
+
+  constructor(error: unknown) {
+    this.errorMessage = messageFor(error);
+  }
+
+  toString(): string {
+    return this.errorMessage;
+  }
+}

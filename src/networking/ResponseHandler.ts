@@ -1,0 +1,135 @@
+import { type AxiosResponse, isAxiosError } from 'axios';
+
+import { APIResponse, ApiStatus } from './APIResponse';
+import { asObject, isJsonObject, type JsonObject, JsonShapeError } from './json';
+import { NetworkErrorMessage } from './NetworkErrorMessage';
+
+export type Conversion<T> = (json: JsonObject) => T;
+
+type Pending = Promise<AxiosResponse<unknown>>;
+
+const has = (obj: JsonObject, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(obj, key);
+
+/**
+ * Reads the store's envelope and turns every outcome of a request into an `APIResponse`. It
+ * never throws: replies, error statuses, network failures and malformed bodies all end here.
+ */
+export class ResponseHandler {
+  static performApiCall<T>(pending: Pending, convert?: Conversion<T>): Promise<APIResponse<T>> {
+    return handle(pending, convert, false) as Promise<APIResponse<T>>;
+  }
+
+  static performListApiCall<T>(
+    pending: Pending,
+    convert: Conversion<T>,
+  ): Promise<APIResponse<T[]>> {
+    return handle(pending, convert, true) as Promise<APIResponse<T[]>>;
+  }
+}
+
+async function handle<T>(
+  pending: Pending,
+  convert: Conversion<T> | undefined,
+  expectList: boolean,
+): Promise<APIResponse<unknown>> {
+  let reply: AxiosResponse<unknown>;
+  try {
+    reply = await pending;
+  } catch (failure) {
+    return fromFailure(failure);
+  }
+  try {
+    return fromReply(reply, convert, expectList);
+  } catch (e) {
+    return undecodable(e);
+  }
+}
+
+function fromReply<T>(
+  reply: AxiosResponse<unknown>,
+  convert: Conversion<T> | undefined,
+  expectList: boolean,
+): APIResponse<unknown> {
+  const body = reply.data;
+  if (!isJsonObject(body)) throw new JsonShapeError('the reply body is not a JSON object');
+  const { success, message } = body;
+  if (typeof success !== 'boolean') throw new JsonShapeError('"success" must be true or false');
+  if (typeof message !== 'string') throw new JsonShapeError('"message" must be a text');
+
+  if (!success) {
+    const first = Array.isArray(body.error) ? body.error[0] : undefined;
+    return new APIResponse(
+      ApiStatus.error,
+      undefined,
+      typeof first === 'string' ? first : message,
+      reply.status,
+    );
+  }
+  const data = body.data;
+  if (!convert || data === null || data === undefined) {
+    return new APIResponse(ApiStatus.success, undefined, message, reply.status);
+  }
+  let converted: unknown;
+  if (Array.isArray(data)) {
+    if (!expectList) throw new JsonShapeError('"data" must be an object, got a list');
+    converted = data.map((item, i) => convert(asObject(item, `"data" element ${i}`)));
+  } else if (isJsonObject(data)) {
+    if (expectList) throw new JsonShapeError('"data" must be a list, got an object');
+    converted = convert(data);
+  } else {
+    throw new JsonShapeError('"data" must be an object or a list');
+  }
+  return new APIResponse(ApiStatus.success, converted, message, reply.status);
+}
+
+/**
+ * The customer-facing text in an "error"/"errors" value. `undefined` when the value has none;
+ * `{ message: undefined }` for a list whose first element is null (the server said nothing).
+ */
+function messageIn(value: unknown): { message: string | undefined } | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : { message: value };
+  if (Array.isArray(value)) {
+    if (value.length === 0) return undefined;
+    const [first] = value;
+    if (first === null) return { message: undefined };
+    return typeof first === 'string' ? { message: first } : undefined;
+  }
+  // Validation failures often come as messages per field: take the first field's first text.
+  if (isJsonObject(value)) {
+    for (const field of Object.values(value)) {
+      const found = messageIn(field);
+      if (found?.message !== undefined) return found;
+    }
+  }
+  return undefined;
+}
+
+function fromFailure(failure: unknown): APIResponse<unknown> {
+  const reply = isAxiosError(failure) ? failure.response : undefined;
+  const body: unknown = reply?.data;
+  if (reply && isJsonObject(body)) {
+    const key = has(body, 'errors') ? 'errors' : 'error';
+    const listed = has(body, key) ? messageIn(body[key]) : undefined;
+    if (listed) return new APIResponse(ApiStatus.error, undefined, listed.message, reply.status);
+    if (has(body, 'message') && (typeof body.message === 'string' || body.message === null)) {
+      return new APIResponse(ApiStatus.error, undefined, body.message ?? undefined, reply.status);
+    }
+  }
+  return new APIResponse(
+    ApiStatus.error,
+    undefined,
+    new NetworkErrorMessage(failure).errorMessage,
+    reply?.status,
+  );
+}
+
+function undecodable(e: unknown): APIResponse<unknown> {
+  const reason = e instanceof Error ? e.message : String(e);
+  return new APIResponse(
+    ApiStatus.error,
+    undefined,
+    `Unexpected reply from the server (${reason}).`,
+    0,
+  );
+}

@@ -1,0 +1,191 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+
+import { LoginResponse } from '../../data/models/auth/LoginResponse';
+import { APIResponse, ApiStatus, EmptyResponse } from '../APIResponse';
+import { decodeReplyBody, type JsonObject, readString } from '../json';
+import { RENEWAL_FAILED } from '../NetworkErrorMessage';
+import { ResponseHandler } from '../ResponseHandler';
+
+/** A reply as the client delivers it: the body text decoded by the client's transform. */
+function reply(status: number, body: unknown): Promise<AxiosResponse<unknown>> {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return Promise.resolve({ status, data: decodeReplyBody(text) } as AxiosResponse);
+}
+
+function failed(status: number | undefined, body: unknown, code = 'ERR_BAD_REQUEST') {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const response =
+    status === undefined ? undefined : ({ status, data: decodeReplyBody(text) } as AxiosResponse);
+  return rejected(new AxiosError('failed', code, undefined, undefined, response));
+}
+
+/** Rejected, yet marked as handled: the tables build these long before they are awaited. */
+function rejected(reason: unknown): Promise<never> {
+  const pending = Promise.reject(reason);
+  pending.catch(() => undefined);
+  return pending;
+}
+
+const name = (json: JsonObject) => readString(json, 'name');
+const summary = (r: APIResponse<unknown>) => ({
+  status: r.status,
+  data: r.data,
+  message: r.message,
+  statusCode: r.statusCode,
+});
+const ok = (data: unknown, message?: string, statusCode = 200) => ({
+  status: ApiStatus.success,
+  data,
+  message,
+  statusCode,
+});
+const error = (message: string | undefined, statusCode?: number) => ({
+  status: ApiStatus.error,
+  data: undefined,
+  message,
+  statusCode,
+});
+
+describe('ResponseHandler, a reply with an envelope (A)', () => {
+  it.each([
+    [
+      'data null, with a conversion',
+      reply(200, { success: true, message: 'Done', data: null }),
+      name,
+      ok(undefined, 'Done'),
+    ],
+    [
+      'data object, without a conversion',
+      reply(200, { success: true, message: 'Done', data: { name: 'x' } }),
+      undefined,
+      ok(undefined, 'Done'),
+    ],
+    [
+      'data object, converted',
+      reply(201, { success: true, message: 'Made', data: { name: 'x' } }),
+      name,
+      ok('x', 'Made', 201),
+    ],
+    [
+      'status 399 counts as a reply',
+      reply(399, { success: true, message: 'Odd' }),
+      name,
+      ok(undefined, 'Odd', 399),
+    ],
+    [
+      'failure with an empty "error" list',
+      reply(200, { success: false, message: 'Nope', error: [] }),
+      undefined,
+      error('Nope', 200),
+    ],
+    [
+      'failure with two errors',
+      reply(200, { success: false, message: 'Nope', error: ['First', 'Second'] }),
+      name,
+      error('First', 200),
+    ],
+  ])('%s', async (_case, pending, convert, expected) => {
+    expect(summary(await ResponseHandler.performApiCall(pending, convert))).toEqual(expected);
+  });
+
+  it('converts each element of a list in order', async () => {
+    const pending = reply(200, {
+      success: true,
+      message: 'm',
+      data: [{ name: 'a' }, { name: 'b' }],
+    });
+    const result = await ResponseHandler.performListApiCall(pending, name);
+    expect(summary(result)).toEqual(ok(['a', 'b'], 'm'));
+  });
+
+  it('gives the single empty payload for endpoints without data', () => {
+    expect(EmptyResponse.fromJson({ any: 1 })).toBe(EmptyResponse.instance);
+  });
+});
+
+describe('ResponseHandler, a reply that cannot be read (C)', () => {
+  it.each([
+    ['"message" missing, even on success', { success: true, data: null }, name, /"message"/],
+    ['"success" not a boolean', { success: 'yes', message: 'm' }, undefined, /"success"/],
+    ['a text body', 'Service temporarily unavailable', undefined, /not a JSON object/],
+    ['a list body', [{ success: true, message: 'm' }], undefined, /not a JSON object/],
+    [
+      'a conversion that rejects the data',
+      { success: true, message: 'm', data: { token: 't', userId: 1 } },
+      LoginResponse.fromJson,
+      /"refreshToken" is missing/,
+    ],
+    ['a list where an object belongs', { success: true, message: 'm', data: [{}] }, name, /list/],
+    ['a text in "data"', { success: true, message: 'm', data: 'x' }, name, /"data"/],
+  ])('%s', async (_case, body, convert, message) => {
+    const result = await ResponseHandler.performApiCall<unknown>(reply(200, body), convert);
+    expect(result.status).toBe(ApiStatus.error);
+    expect(result.statusCode).toBe(0);
+    expect(result.data).toBeUndefined();
+    expect(result.message).toMatch(message);
+  });
+
+  it('rejects an object where a list belongs, and a list element that is not an object', async () => {
+    for (const data of [{ name: 'a' }, [{ name: 'a' }, 3]]) {
+      const result = await ResponseHandler.performListApiCall(
+        reply(200, { success: true, message: 'm', data }),
+        name,
+      );
+      expect(summary(result)).toEqual(error(expect.any(String), 0));
+    }
+  });
+});
+
+describe('ResponseHandler, a transport failure (B)', () => {
+  it.each([
+    [
+      '"errors" wins over "message"',
+      failed(400, { errors: ['Email is required.', 'x'], message: 'Bad' }),
+      error('Email is required.', 400),
+    ],
+    ['only "message"', failed(400, { message: 'Bad input' }), error('Bad input', 400)],
+    ['an "error" list', failed(409, { error: ['Taken.'] }), error('Taken.', 409)],
+    ['an empty "errors" list', failed(400, { errors: [], message: 'M' }), error('M', 400)],
+    ['"errors" null', failed(422, { errors: null, message: 'M' }), error('M', 422)],
+    ['"errors" as one text', failed(400, { errors: 'Only one.' }), error('Only one.', 400)],
+    [
+      '"errors" by field',
+      failed(400, { errors: { Email: ['The Email field is required.'] }, title: 'x' }),
+      error('The Email field is required.', 400),
+    ],
+    ['first error null', failed(400, { errors: [null], message: 'M' }), error(undefined, 400)],
+    ['"message" null', failed(400, { message: null }), error(undefined, 400)],
+    [
+      'an HTML page',
+      failed(404, '<html><body>Not here</body></html>'),
+      error('The requested resource does not exist.', 404),
+    ],
+    ['an object without members', failed(401, {}), error('Authentication failed.', 401)],
+    ['a list body', failed(500, ['x'], 'ERR_BAD_RESPONSE'), error('Internal server error.', 500)],
+    [
+      'a 401 that the renewal could not cure',
+      failed(401, { message: 'Authentication failed, token expired' }, RENEWAL_FAILED),
+      error('Authentication failed, token expired', 401),
+    ],
+    [
+      'no reply at all',
+      failed(undefined, '', 'ERR_NETWORK'),
+      error('No internet, please check your network settings.'),
+    ],
+    [
+      'a failure that is not the transport’s',
+      rejected(new TypeError('storage unavailable')),
+      error('An unexpected error occurred.'),
+    ],
+  ])('%s', async (_case, pending, expected) => {
+    expect(summary(await ResponseHandler.performApiCall(pending, name))).toEqual(expected);
+  });
+});
+
+describe('APIResponse', () => {
+  it('prints its diagnostic form', () => {
+    expect(String(new APIResponse(ApiStatus.error, undefined, 'Nope', 400))).toBe(
+      'Status : error \n Message : Nope \n Data : null',
+    );
+  });
+});

@@ -1,0 +1,106 @@
+import forge from 'node-forge';
+import { generateKeyPairSync } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AuthController, type AuthState } from '../../core/AuthController';
+import { registry } from '../../di/registry';
+import { MemoryStore } from '../../storage/backends/MemoryStore';
+import { SecureStorage } from '../../storage/SecureStorage';
+
+/** A fresh session store and authentication controller in an empty registry. */
+export function registerSession(): {
+  storage: SecureStorage;
+  store: MemoryStore;
+  auth: AuthController;
+  states: AuthState[];
+} {
+  registry.reset();
+  const store = new MemoryStore();
+  const storage = new SecureStorage(store);
+  registry.register('SecureStorage', storage);
+  // The badge counts are not used here; the controller only reaches them on demand.
+  registry.register('CartRepository', {} as never);
+  registry.register('WishlistRepository', {} as never);
+  const auth = new AuthController();
+  registry.register('AuthController', auth);
+  const states: AuthState[] = [];
+  auth.subscribe((s) => states.push(s));
+  return { storage, store, auth, states };
+}
+
+export interface TestKeyPair {
+  publicKeyPem: string;
+  /** The plain text of a client-data header value. */
+  decrypt(headerValue: string): string;
+}
+
+/** A 1024-bit pair as the store uses; decryption through forge, which node 20 refuses for v1.5. */
+export function rsaKeyPair(): TestKeyPair {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+  const publicKeyPem = publicKey.export({ type: 'spki', format: 'pem' }).toString();
+  const priv = forge.pki.privateKeyFromPem(
+    privateKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
+  );
+  return {
+    publicKeyPem,
+    decrypt: (value) => priv.decrypt(forge.util.decode64(value), 'RSAES-PKCS1-V1_5'),
+  };
+}
+
+export interface Recorded {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export type Handler = (req: Recorded, res: http.ServerResponse) => void | Promise<void>;
+
+export interface Loopback {
+  /** Base URL ending in "/". */
+  url: string;
+  requests: Recorded[];
+  close(): Promise<void>;
+}
+
+/** A small HTTP server on 127.0.0.1 that records every request and answers through `handler`. */
+export async function loopback(handler: Handler): Promise<Loopback> {
+  const requests: Recorded[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const recorded: Recorded = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(recorded);
+      Promise.resolve(handler(recorded, res)).catch((e: unknown) => {
+        res.statusCode = 500;
+        res.end(String(e));
+      });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json' });
+  res.end(text);
+}
+
+export const envelope = (data?: unknown, message = 'ok') => ({ success: true, message, data });
