@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import {
   readUserVersion,
+  SqlError,
   userVersionStatement,
   type SqlDriver,
   type SqlRow,
@@ -28,25 +29,32 @@ export class BetterSqliteDriver implements SqlDriver {
   ) {}
 
   async execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
-    return this.run(sql, params);
+    return guarded(() => this.run(sql, params));
   }
 
   async queryAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    const { statement, numbered } = this.prepare(sql);
-    return statement.all(...bindArgs(params, numbered)) as SqlRow[];
+    return guarded(() => {
+      const { statement, numbered } = this.prepare(sql);
+      return statement.all(...bindArgs(params, numbered)) as SqlRow[];
+    });
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
     // db.transaction commits when the function returns and rolls back when it throws.
-    return this.db.transaction(() => statements.map((s) => this.run(s.sql, s.params)))();
+    return guarded(() =>
+      this.db.transaction(() => statements.map((s) => this.run(s.sql, s.params)))(),
+    );
   }
 
   async getUserVersion(): Promise<number> {
-    return readUserVersion(this.prepare('PRAGMA user_version').statement.all() as SqlRow[]);
+    return guarded(() =>
+      readUserVersion(this.prepare('PRAGMA user_version').statement.all() as SqlRow[]),
+    );
   }
 
   async setUserVersion(version: number): Promise<void> {
-    this.db.exec(userVersionStatement(version));
+    const statement = userVersionStatement(version);
+    guarded(() => this.db.exec(statement));
   }
 
   async close(): Promise<void> {
@@ -71,6 +79,25 @@ export class BetterSqliteDriver implements SqlDriver {
       this.prepared.set(sql, entry);
     }
     return entry;
+  }
+}
+
+/**
+ * The native addon builds its errors from the error class of the first module instance that
+ * loaded it, which is another realm when several Jest contexts share a process; re-raising as
+ * our own SqlError keeps `instanceof Error` true everywhere.
+ */
+function guarded<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (e) {
+    if (e instanceof SqlError) throw e;
+    const failure = e as { message?: unknown; code?: unknown };
+    throw new SqlError(
+      typeof failure?.message === 'string' ? failure.message : String(e),
+      typeof failure?.code === 'string' ? failure.code : undefined,
+      { cause: e },
+    );
   }
 }
 

@@ -36,6 +36,18 @@ export interface SqlDriver {
   close(): Promise<void>;
 }
 
+/** A failure reported by the SQLite layer, with SQLite's error code where it gives one. */
+export class SqlError extends Error {
+  override name = 'SqlError';
+  constructor(
+    message: string,
+    readonly code?: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
 /** "PRAGMA user_version" takes no bound parameter, so the number is checked before it is spliced. */
 export function userVersionStatement(version: number): string {
   if (!Number.isSafeInteger(version) || version < 0 || version > 0x7fffffff) {
