@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AuthController } from '../../core/AuthController';
 import { registry } from '../../di/registry';
@@ -9,7 +10,7 @@ import { MyRouter } from '../MyRouter';
 import { go, pop, push, pushAuth } from '../Navigator';
 import { RouterApp } from '../RouterApp';
 import { ERROR_ROUTE, ROUTES } from '../routeTable';
-import { SCREENS } from '../screens';
+import { extraRules, SCREENS } from '../screens';
 
 const showToast = jest.fn();
 
@@ -124,5 +125,41 @@ describe('forced sign-out', () => {
     );
     expect(paths).toEqual(['/', '/login']);
     expect(await storage.isLogged()).toBe(false);
+  });
+});
+
+describe('extras', () => {
+  const path = '/product-details';
+  const before = SCREENS[path];
+  beforeAll(() => {
+    SCREENS[path] = {
+      component: ({ extra }: { extra: number }) => <Text>{`Product ${extra}`}</Text>,
+      extra: extraRules.number(true),
+    };
+  });
+  afterAll(() => {
+    if (before) SCREENS[path] = before;
+    else delete SCREENS[path];
+  });
+
+  it('hands a valid extra to the screen', async () => {
+    await mountApp();
+    act(() => push(path, 42));
+    expect(await screen.findByText('Product 42')).toBeTruthy();
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['of the wrong type', 'forty-two'],
+  ])('an extra that is %s does not open the screen but goes back home', async (_label, extra) => {
+    const { ref } = await mountApp();
+    act(() => push('/about'));
+    act(() => push(path, extra));
+    await waitFor(() => expect(stackNames(ref)).toHaveLength(1));
+    const home = ref.getCurrentRoute();
+    expect(home?.name === ERROR_ROUTE ? home.params : home?.name).toEqual(
+      SCREENS['/'] ? '/' : { path: '/' },
+    );
+    expect(screen.queryByText(/^Product/)).toBeNull();
   });
 });

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { SettingsError } from './config/validate';
+import { colors } from './core/theme';
+import type { MyRouter } from './router/MyRouter';
+import { RouterApp } from './router/RouterApp';
+import { StartupFailureView } from './StartupFailureView';
+
+type Phase =
+  { type: 'starting' } | { type: 'ready'; router: MyRouter } | { type: 'failed'; reason: string };
+
+function describeFailure(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return error instanceof SettingsError
+    ? `The app is not configured correctly: ${message}`
+    : message;
+}
+
+/**
+ * Waits for start-up and then shows the app; a failed start-up shows its reason instead of a
+ * blank screen.
+ */
+export function Startup({ start }: { start: () => Promise<MyRouter> }) {
+  const [phase, setPhase] = useState<Phase>({ type: 'starting' });
+
+  useEffect(() => {
+    start().then(
+      (router) => setPhase({ type: 'ready', router }),
+      (error: unknown) => {
+        console.error('Start-up failed', error);
+        setPhase({ type: 'failed', reason: describeFailure(error) });
+      },
+    );
+  }, [start]);
+
+  switch (phase.type) {
+    case 'starting':
+      return (
+        <View style={styles.splash}>
+          <ActivityIndicator color={colors.brandGreen} size="large" accessibilityLabel="Starting" />
+        </View>
+      );
+    case 'failed':
+      return <StartupFailureView reason={phase.reason} />;
+    case 'ready':
+      return <RouterApp myRouter={phase.router} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { SettingsError } from '../config/validate';
+import { DatabaseOpenError } from '../data/database/AppDatabase';
+import { Startup } from '../Startup';
+
+describe('Startup', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [
+      'a database that cannot be opened',
+      new DatabaseOpenError(
+        'There is no migration supplied to update the database to the current version. Aborting the migration.',
+        'app_database.db',
+      ),
+      'There is no migration supplied to update the database to the current version. Aborting the migration.',
+    ],
+    [
+      'a wrong setting',
+      new SettingsError('EXPO_PUBLIC_API_BASE_URL must end in "/".'),
+      'The app is not configured correctly: EXPO_PUBLIC_API_BASE_URL must end in "/".',
+    ],
+  ])('shows the reason of %s instead of a blank screen', async (_label, error, reason) => {
+    render(<Startup start={() => Promise.reject(error)} />);
+    expect(await screen.findByText('Tarnwick could not start')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+  });
+});
