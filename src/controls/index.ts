@@ -22,3 +22,4 @@ export {
   type SvgPictureName,
   type SvgPictureProps,
 } from './SvgPicture';
+export { PicturePanelLayout, type PicturePanelLayoutProps } from './PicturePanelLayout';

@@ -1,10 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { STORE_PAGES } from '../../config/storeInfo';
-import { PrimaryAppBar } from '../../controls/PrimaryAppBar';
-import { SvgPicture } from '../../controls/SvgPicture';
-import { colors } from '../../core/theme';
+import { PicturePanelLayout } from '../../controls/PicturePanelLayout';
 import { InfoLinkItem } from './InfoLinkItem';
 
 /** The rows and the store page each opens. The store has no page of its own on privacy. */
@@ -23,39 +18,11 @@ export interface AboutViewProps {
 }
 
 export function AboutView({ onBack, onOpenPage }: AboutViewProps) {
-  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
-      <PrimaryAppBar onBack={onBack} title="Important Pages" />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.picture}>
-          <SvgPicture name="ic_bookmarks.svg" height={150} />
-        </View>
-        <View style={[styles.panel, { paddingBottom: 24 + bottom }]}>
-          {ABOUT_LINKS.map((link) => (
-            <InfoLinkItem
-              key={link.title}
-              title={link.title}
-              onPress={() => onOpenPage(link.path)}
-            />
-          ))}
-        </View>
-      </ScrollView>
-    </View>
+    <PicturePanelLayout title="Important Pages" onBack={onBack} picture="ic_bookmarks.svg">
+      {ABOUT_LINKS.map((link) => (
+        <InfoLinkItem key={link.title} title={link.title} onPress={() => onOpenPage(link.path)} />
+      ))}
+    </PicturePanelLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  scroll: { flexGrow: 1 },
-  picture: { alignItems: 'center', paddingVertical: 24, backgroundColor: colors.white },
-  panel: {
-    flexGrow: 1,
-    backgroundColor: colors.panel,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    gap: 12,
-  },
-});

@@ -1,11 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StoreInfo } from '../../config/storeInfo';
-import { PrimaryAppBar } from '../../controls/PrimaryAppBar';
-import { SvgPicture } from '../../controls/SvgPicture';
+import { PicturePanelLayout } from '../../controls/PicturePanelLayout';
 import { colors } from '../../core/theme';
 import { ContactInfoItem } from './ContactInfoItem';
 
@@ -20,62 +17,38 @@ export interface ContactViewProps {
 }
 
 export function ContactView({ info, onBack, onOpenUri }: ContactViewProps) {
-  const { bottom } = useSafeAreaInsets();
   const green = colors.brandGreen;
   return (
-    <View style={styles.screen}>
-      <PrimaryAppBar onBack={onBack} title="Contact Us" />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.picture}>
-          <SvgPicture name="ic_contact_vector.svg" height={150} />
-        </View>
-        <View style={[styles.panel, { paddingBottom: 24 + bottom }]}>
-          <ContactInfoItem
-            title="Phone"
-            value={info.supportPhones}
-            icon={<Ionicons name="call" size={ICON_SIZE} color={green} />}
-            // Both numbers are shown; the dialler gets the first.
-            onPress={() => onOpenUri('tel:' + info.supportPhoneDial)}
-          />
-          <ContactInfoItem
-            title="Email"
-            value={info.supportEmail}
-            icon={<Ionicons name="mail" size={ICON_SIZE} color={green} />}
-            onPress={() => onOpenUri('mailto:' + info.supportEmail)}
-          />
-          <ContactInfoItem
-            title="Fax"
-            value={info.faxNumber}
-            icon={<FontAwesome name="fax" size={ICON_SIZE} color={green} />}
-            onPress={() => onOpenUri('fax:' + info.faxDial)}
-          />
-          <ContactInfoItem
-            title="Office Hours"
-            value={OFFICE_HOURS}
-            icon={<Ionicons name="time" size={ICON_SIZE} color={green} />}
-          />
-          <ContactInfoItem
-            title="Address"
-            value={info.postalAddress}
-            icon={<Ionicons name="location" size={ICON_SIZE} color={green} />}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <PicturePanelLayout title="Contact Us" onBack={onBack} picture="ic_contact_vector.svg">
+      <ContactInfoItem
+        title="Phone"
+        value={info.supportPhones}
+        icon={<Ionicons name="call" size={ICON_SIZE} color={green} />}
+        // Both numbers are shown; the dialler gets the first.
+        onPress={() => onOpenUri('tel:' + info.supportPhoneDial)}
+      />
+      <ContactInfoItem
+        title="Email"
+        value={info.supportEmail}
+        icon={<Ionicons name="mail" size={ICON_SIZE} color={green} />}
+        onPress={() => onOpenUri('mailto:' + info.supportEmail)}
+      />
+      <ContactInfoItem
+        title="Fax"
+        value={info.faxNumber}
+        icon={<FontAwesome name="fax" size={ICON_SIZE} color={green} />}
+        onPress={() => onOpenUri('fax:' + info.faxDial)}
+      />
+      <ContactInfoItem
+        title="Office Hours"
+        value={OFFICE_HOURS}
+        icon={<Ionicons name="time" size={ICON_SIZE} color={green} />}
+      />
+      <ContactInfoItem
+        title="Address"
+        value={info.postalAddress}
+        icon={<Ionicons name="location" size={ICON_SIZE} color={green} />}
+      />
+    </PicturePanelLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  scroll: { flexGrow: 1 },
-  picture: { alignItems: 'center', paddingVertical: 24 },
-  panel: {
-    flexGrow: 1,
-    backgroundColor: colors.panel,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    gap: 12,
-  },
-});

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../core/theme';
+import { PrimaryAppBar } from './PrimaryAppBar';
+import { SvgPicture, type SvgPictureName } from './SvgPicture';
+
+export interface PicturePanelLayoutProps {
+  title: string;
+  onBack: () => void;
+  /** The picture centred under the app bar, 150 high. */
+  picture: SvgPictureName;
+  /** The rows on the light-grey panel with rounded top corners. */
+  children: ReactNode;
+}
+
+/** The information pages' look: app bar, a picture on white, then a panel of rows. */
+export function PicturePanelLayout({ title, onBack, picture, children }: PicturePanelLayoutProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      <PrimaryAppBar onBack={onBack} title={title} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.picture}>
+          <SvgPicture name={picture} height={150} />
+        </View>
+        <View style={[styles.panel, { paddingBottom: 24 + bottom }]}>{children}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1 },
+  picture: { alignItems: 'center', paddingVertical: 24, backgroundColor: colors.white },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: colors.panel,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 16,
+    paddingTop: 24,
+    gap: 12,
+  },
+});
