@@ -13,11 +13,13 @@ import { registry } from './registry';
  * Fills the registry once, in binding order: each service looks up what it needs while it is
  * built, so everything it needs must be registered before it.
  */
-export async function registerDependencies(): Promise<void> {
+export async function registerDependencies(
+  options: { databaseDirectory?: string } = {},
+): Promise<void> {
   // Settings first: a wrong URL or key stops start-up with its own message.
   const settings = apiSettings();
   registry.register('SecureStorage', new SecureStorage(createPlatformStore()));
-  registry.register('AppDatabase', await openAppDatabase());
+  registry.register('AppDatabase', await openAppDatabase({ directory: options.databaseDirectory }));
   registry.register('CartRepository', new CartRepository());
   registry.register('WishlistRepository', new WishlistRepository());
   registry.register('AuthController', new AuthController());

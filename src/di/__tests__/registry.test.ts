@@ -14,7 +14,9 @@ describe('registry', () => {
   });
 
   it('names the missing service when something is built too early', () => {
-    expect(() => new AuthController()).toThrow(/"SecureStorage" was looked up before it was registered/);
+    expect(() => new AuthController()).toThrow(
+      /"SecureStorage" was looked up before it was registered/,
+    );
   });
 
   it('refuses a second registration of the same name', () => {

@@ -1,0 +1,40 @@
+import { generateKeyPairSync } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { closeSharedConnections } from '../../data/database/AppDatabase';
+import { registerDependencies } from '../registerDependencies';
+import { locate, registry } from '../registry';
+
+describe('registerDependencies', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-di-'));
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:8080/';
+    process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY = generateKeyPairSync('rsa', {
+      modulusLength: 1024,
+      publicKeyEncoding: { type: 'spki', format: 'pem' },
+      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    }).publicKey;
+    registry.reset();
+  });
+  afterAll(async () => {
+    await closeSharedConnections();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('registers every service once, in binding order, each looked up as the same instance', async () => {
+    await registerDependencies({ databaseDirectory: dir });
+    expect(registry.names()).toEqual([
+      'SecureStorage',
+      'AppDatabase',
+      'CartRepository',
+      'WishlistRepository',
+      'AuthController',
+      'NetworkClient',
+      'AuthRepository',
+    ]);
+    expect(locate('NetworkClient')).toBe(locate('NetworkClient'));
+  });
+});
