@@ -9,6 +9,7 @@ import { locate, registry } from '../registry';
 
 describe('registerDependencies', () => {
   let dir: string;
+  const savedEnv = { ...process.env };
   beforeAll(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'tarnwick-di-'));
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:8080/';
@@ -20,6 +21,7 @@ describe('registerDependencies', () => {
     registry.reset();
   });
   afterAll(async () => {
+    process.env = savedEnv;
     await closeSharedConnections();
     rmSync(dir, { recursive: true, force: true });
   });
