@@ -7,14 +7,14 @@ import { locate } from '../di/registry';
 /** The local cart: a thin layer over the cart table. Failures of the database reject. */
 export class CartRepository {
   private readonly appDatabase: AppDatabase;
-  private cartDao: CartDao | undefined;
 
   constructor() {
     this.appDatabase = locate('AppDatabase');
   }
 
+  // AppDatabase creates the table access on first use and keeps it.
   private get dao(): CartDao {
-    return (this.cartDao ??= this.appDatabase.cartDao);
+    return this.appDatabase.cartDao;
   }
 
   findAll(): Promise<CartEntity[]> {

@@ -7,14 +7,14 @@ import { locate } from '../di/registry';
 /** The local wish list: a thin layer over the wish-list table. Failures of the database reject. */
 export class WishlistRepository {
   private readonly appDatabase: AppDatabase;
-  private wishlistDao: WishlistDao | undefined;
 
   constructor() {
     this.appDatabase = locate('AppDatabase');
   }
 
+  // AppDatabase creates the table access on first use and keeps it.
   private get dao(): WishlistDao {
-    return (this.wishlistDao ??= this.appDatabase.wishlistDao);
+    return this.appDatabase.wishlistDao;
   }
 
   findAll(): Promise<WishlistEntity[]> {

@@ -1,9 +1,10 @@
-import type { ChangeSignal } from './ChangeSignal';
 import { CartEntity } from './CartEntity';
+import type { ChangeSignal } from './ChangeSignal';
 import { DateTimeConverter } from './DateTimeConverter';
-import type { SqlDriver, SqlRow, SqlRunResult, SqlValue } from './driver/SqlDriver';
-import { LiveCount } from './LiveCount';
-import { readCount, readInteger, readReal, readText } from './rowReader';
+import type { SqlDriver, SqlRow, SqlValue } from './driver/SqlDriver';
+import type { LiveCount } from './LiveCount';
+import { readInteger, readReal, readText } from './rowReader';
+import { TableAccess } from './TableAccess';
 
 const TABLE = 'CartEntity';
 
@@ -59,10 +60,14 @@ export function cartEntityFromRow(row: SqlRow): CartEntity {
 
 /** Every read and write of the cart table; the selection and warranty rules live in the SQL. */
 export class CartDao {
+  private readonly table: TableAccess;
+
   constructor(
     private readonly database: SqlDriver,
-    private readonly changeListener: ChangeSignal,
-  ) {}
+    changeListener: ChangeSignal,
+  ) {
+    this.table = new TableAccess(TABLE, database, changeListener, CartSql.count);
+  }
 
   async findAll(): Promise<CartEntity[]> {
     return (await this.database.queryAll(CartSql.findAll)).map(cartEntityFromRow);
@@ -73,11 +78,8 @@ export class CartDao {
   }
 
   /** Replaces the whole row when the product is already in the cart. */
-  async insert(entity: CartEntity): Promise<void> {
-    const result = await this.database.execute(CartSql.insert, cartRowFromEntity(entity));
-    // The written row is the signal; a product id of 0 is also row id 0, so that alone would
-    // leave the count stale.
-    if (result.changes > 0 || result.lastInsertRowId !== 0) this.changeListener.send(TABLE);
+  insert(entity: CartEntity): Promise<void> {
+    return this.table.insert(CartSql.insert, cartRowFromEntity(entity));
   }
 
   updatePriceById(id: number, price: number, warrantyCost: number): Promise<void> {
@@ -92,7 +94,7 @@ export class CartDao {
   async deleteSelected(entities: readonly CartEntity[]): Promise<void> {
     if (entities.length === 0) return;
     await this.database.batch(entities.map((e) => ({ sql: CartSql.deleteOne, params: [e.id] })));
-    this.changeListener.send(TABLE);
+    this.table.signal();
   }
 
   selectItem(id: number, selected: boolean): Promise<void> {
@@ -126,13 +128,10 @@ export class CartDao {
 
   /** A new live count of the cart's lines; each call gives its own shared sequence. */
   countStream(): LiveCount {
-    return new LiveCount(TABLE, this.changeListener, async () =>
-      readCount(await this.database.queryAll(CartSql.count), CartSql.count),
-    );
+    return this.table.countStream();
   }
 
-  private async update(sql: string, params: SqlValue[]): Promise<void> {
-    const result: SqlRunResult = await this.database.execute(sql, params);
-    if (result.changes > 0) this.changeListener.send(TABLE);
+  private update(sql: string, params: SqlValue[]): Promise<void> {
+    return this.table.update(sql, params);
   }
 }

@@ -1,8 +1,9 @@
 import type { ChangeSignal } from './ChangeSignal';
 import { DateTimeConverter } from './DateTimeConverter';
 import type { SqlDriver, SqlRow, SqlValue } from './driver/SqlDriver';
-import { LiveCount } from './LiveCount';
-import { readCount, readInteger, readReal, readText } from './rowReader';
+import type { LiveCount } from './LiveCount';
+import { readInteger, readReal, readText } from './rowReader';
+import { TableAccess } from './TableAccess';
 import { WishlistEntity } from './WishlistEntity';
 
 const TABLE = 'WishlistEntity';
@@ -33,10 +34,14 @@ export function wishlistEntityFromRow(row: SqlRow): WishlistEntity {
 
 /** Every read and write of the wish-list table. */
 export class WishlistDao {
+  private readonly table: TableAccess;
+
   constructor(
     private readonly database: SqlDriver,
-    private readonly changeListener: ChangeSignal,
-  ) {}
+    changeListener: ChangeSignal,
+  ) {
+    this.table = new TableAccess(TABLE, database, changeListener, WishlistSql.count);
+  }
 
   async findAll(): Promise<WishlistEntity[]> {
     return (await this.database.queryAll(WishlistSql.findAll)).map(wishlistEntityFromRow);
@@ -52,21 +57,16 @@ export class WishlistDao {
   }
 
   /** Replaces the entry when the product is already in the wish list. */
-  async insert(entity: WishlistEntity): Promise<void> {
-    const result = await this.database.execute(WishlistSql.insert, wishlistRowFromEntity(entity));
-    // See CartDao.insert: product id 0 is row id 0, so the written row count decides too.
-    if (result.changes > 0 || result.lastInsertRowId !== 0) this.changeListener.send(TABLE);
+  insert(entity: WishlistEntity): Promise<void> {
+    return this.table.insert(WishlistSql.insert, wishlistRowFromEntity(entity));
   }
 
-  async delete(id: number): Promise<void> {
-    const result = await this.database.execute(WishlistSql.delete, [id]);
-    if (result.changes > 0) this.changeListener.send(TABLE);
+  delete(id: number): Promise<void> {
+    return this.table.update(WishlistSql.delete, [id]);
   }
 
   /** A new live count of the entries; each call gives its own shared sequence. */
   countStream(): LiveCount {
-    return new LiveCount(TABLE, this.changeListener, async () =>
-      readCount(await this.database.queryAll(WishlistSql.count), WishlistSql.count),
-    );
+    return this.table.countStream();
   }
 }
