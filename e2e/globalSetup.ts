@@ -59,14 +59,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     closers.push(() => store.close());
 
     const webDir = path.join(workDir, 'web');
+    mkdirSync(path.join(workDir, 'tmp'));
     await buildWeb(
       webDir,
       {
         ...BUILD_SETTINGS,
         EXPO_PUBLIC_API_BASE_URL: store.url,
         EXPO_PUBLIC_RSA_PUBLIC_KEY: store.publicKeyPem,
-        // The settings differ every run (a new port): keep that build's cache with the run.
-        BUILD_WEB_CACHE_DIR: path.join(workDir, 'build-cache'),
+        // The settings differ every run (a new port), so Metro's cache for them is of no later
+        // use: keep it in the run's own folder, removed at the end.
+        TMPDIR: path.join(workDir, 'tmp'),
       },
       path.join(artifacts, 'web-build.log'),
     );

@@ -3,9 +3,7 @@
 // is not given, the stand-in store's development key is used (generated on first use by the
 // store's own key module), and the API defaults to the store on this machine.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -50,32 +48,11 @@ function developmentPublicKey() {
   return readFileSync(publicFile, 'utf8').trim();
 }
 
-/**
- * An export inlines the EXPO_PUBLIC_* values into the transformed modules, but Metro's transform
- * cache is not keyed by them: a build with new settings would reuse modules that carry the old
- * ones. Metro keeps its cache under the temp folder, so each set of settings gets its own.
- * BUILD_WEB_CACHE_DIR moves the whole cache (the browser tests keep theirs in their temp folder).
- */
-function metroTmpDir(env) {
-  const settings = Object.keys(env)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((key) => `${key}=${env[key]}`)
-    .join('\n');
-  const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
-  const base = env.BUILD_WEB_CACHE_DIR || path.join(os.tmpdir(), 'tarnwick-web-build');
-  const dir = path.join(path.resolve(base), key);
-  mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
 function main() {
   const { out, passThrough } = parseArgs(process.argv.slice(2));
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   env.EXPO_PUBLIC_API_BASE_URL ||= DEFAULT_API_BASE_URL;
   env.EXPO_PUBLIC_RSA_PUBLIC_KEY ||= developmentPublicKey();
-
-  env.TMPDIR = metroTmpDir(env);
 
   console.log(`[build:web] API ${env.EXPO_PUBLIC_API_BASE_URL} -> ${out}`);
   const result = spawnSync(
