@@ -1,4 +1,5 @@
 import { apiSettings } from '../config/settings';
+import { storeInfo } from '../config/storeInfo';
 import { AuthController } from '../core/AuthController';
 import { openAppDatabase } from '../data/database/AppDatabase';
 import { NetworkClient } from '../networking/NetworkClient';
@@ -16,8 +17,10 @@ import { registry } from './registry';
 export async function registerDependencies(
   options: { databaseDirectory?: string } = {},
 ): Promise<void> {
-  // Settings first: a wrong URL or key stops start-up with its own message.
+  // Settings first: a wrong value stops start-up with its own message instead of failing later
+  // inside a screen.
   const settings = apiSettings();
+  storeInfo();
   registry.register('SecureStorage', new SecureStorage(createPlatformStore()));
   registry.register('AppDatabase', await openAppDatabase({ directory: options.databaseDirectory }));
   registry.register('CartRepository', new CartRepository());
