@@ -40,7 +40,7 @@ export function BottomSheet({
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <Pressable
-          style={styles.backdrop}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
           accessibilityRole="button"
           accessibilityLabel="Close"
           disabled={!dismissible}
@@ -63,14 +63,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.backdrop,
-  },
+  backdrop: { backgroundColor: colors.backdrop },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 10,

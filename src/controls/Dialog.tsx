@@ -43,7 +43,7 @@ export function Dialog({
     >
       <View style={styles.center}>
         <Pressable
-          style={styles.backdrop}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
           disabled={!dismissible}
@@ -84,14 +84,7 @@ export function Dialog({
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.backdrop,
-  },
+  backdrop: { backgroundColor: colors.backdrop },
   card: {
     width: '100%',
     maxWidth: 400,
