@@ -79,11 +79,6 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
     else if (await isFile(path.join(resolved, 'index.html')))
       file = path.join(resolved, 'index.html');
     else if (path.extname(urlPath) === '') file = indexHtml;
-    if (!file && urlPath === '/favicon.ico') {
-      // The browser asks for it on its own; an export without one is not a broken build.
-      res.writeHead(204).end();
-      return;
-    }
     if (!file || !(await isFile(file))) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
       return;

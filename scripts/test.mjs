@@ -37,8 +37,8 @@ if (existsSync(jestJson)) {
   failed += report.numFailedTests;
 }
 
+// scripts/e2e.mjs removes an earlier run's results before it starts.
 const e2eJson = path.join(artifacts, 'results.json');
-rmSync(e2eJson, { force: true });
 run('browser tests', process.execPath, [path.join(root, 'scripts', 'e2e.mjs')]);
 if (existsSync(e2eJson)) {
   const stats = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {};
