@@ -1,6 +1,35 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
+// Layer rules, shared by the blocks below (a later block's no-restricted-imports replaces an
+// earlier one's for the same file, so each block lists every rule that applies to it).
+const rawControls = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Pressable'],
+  message: 'Use the wrappers in @/controls (AppText, EditText, ListRow, the buttons).',
+};
+const controllerBans = [
+  {
+    group: ['react', 'react-native', 'react-native-*', '@react-navigation/*', 'expo-*'],
+    message: 'Controllers never import React or platform UI.',
+  },
+  {
+    group: ['axios', 'expo-sqlite', 'better-sqlite3'],
+    message: 'Controllers reach the server and the database through repositories.',
+  },
+  {
+    // The result type is the repositories' contract; entities are plain rows.
+    regex: '(^@/|/)(networking/(?!APIResponse$)|data/database/(?![A-Za-z]+Entity$))',
+    message: 'Controllers reach the server and the database through repositories.',
+  },
+];
+const colorLiteral = {
+  selector:
+    'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/], Literal[value=/^rgba?\\(/]',
+  message: 'Colours live in @/theme; use a named colour.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,6 +46,14 @@ module.exports = defineConfig([
     ],
   },
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'import/order': 'off',
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': [
@@ -31,27 +68,31 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+      'no-restricted-imports': ['error', { paths: [rawControls] }],
+      'no-restricted-syntax': ['error', colorLiteral],
+    },
+  },
+  {
+    // Tests may render bare text as screen content.
+    files: ['src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/controls/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/theme/**'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Controllers hold screen logic only: no React, no network, no SQL.
     files: ['src/**/*Controller.ts'],
+    ignores: ['src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['react', 'react-native', 'react-native-*', '@react-navigation/*'],
-              message: 'Controllers never import React.',
-            },
-            {
-              group: ['axios', 'expo-sqlite', 'better-sqlite3'],
-              message: 'Controllers reach the server and the database through repositories.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [rawControls], patterns: controllerBans }],
     },
   },
 ]);

@@ -11,6 +11,9 @@ const unitTransform = [
   },
 ];
 
+// The one path alias: "@/x" is "src/x" (tsconfig paths; Metro reads them too).
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
@@ -20,6 +23,7 @@ module.exports = {
       testMatch: ['**/__tests__/**/*.test.ts'],
       transform: { '^.+\\.[jt]s$': unitTransform },
       moduleFileExtensions: ['ts', 'js', 'json'],
+      moduleNameMapper: alias,
     },
     {
       displayName: 'ui',
@@ -27,6 +31,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/__tests__/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.ui.setup.js'],
+      moduleNameMapper: alias,
       // Pictures import as react-native-svg components, as Metro's svg transformer builds them.
       transform: { '^.+\\.svg$': '<rootDir>/jest/svgTransform.js' },
       transformIgnorePatterns: [

@@ -1,6 +1,7 @@
 /* global jest */
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 // Icon fonts count as loaded, so icons render at once instead of updating outside act().
 jest.mock('expo-font', () => ({

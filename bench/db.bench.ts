@@ -17,7 +17,7 @@ import {
   CREATE_WISHLIST_ENTITY,
   openAppDatabase,
 } from '../src/data/database/AppDatabase';
-import { CartSql, type CartDao } from '../src/data/database/CartDao';
+import { type CartDao, CartSql } from '../src/data/database/CartDao';
 import { CartEntity } from '../src/data/database/CartEntity';
 
 const OPERATIONS = 1000;

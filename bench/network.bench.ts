@@ -4,11 +4,12 @@
 // so drift in CPU speed falls on both alike. Prints the median time per request of each side and
 // their ratio; the goal is a ratio of at most 1.15.
 // Run: npm run bench:network
-import { create } from 'axios';
 import { generateKeyPairSync } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
+
+import { create } from 'axios';
 
 import { AuthController } from '../src/core/AuthController';
 import { registry } from '../src/di/registry';
@@ -30,7 +31,7 @@ const body = JSON.stringify({
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function main(): Promise<void> {

@@ -1,4 +1,4 @@
-// Runs every check a change must pass: lint, typecheck, the Jest projects and the browser
+// Runs every check a change must pass: lint, the import graph, formatting, typecheck, the Jest projects and the browser
 // tests, then prints one closing line "N passed, N failed" over all test cases.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -26,6 +26,8 @@ function run(label, command, args, env = {}) {
 }
 
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+run('import graph', bin('depcruise'), ['src', 'server', '--config', '.dependency-cruiser.cjs']);
+run('format', bin('prettier'), ['--check', '.']);
 run('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 
 const jestJson = path.join(artifacts, 'jest.json');

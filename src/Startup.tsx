@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SettingsError } from './config/validate';
-import { colors } from './core/theme';
-import type { MyRouter } from './router/MyRouter';
-import { RouterApp } from './router/RouterApp';
+import { SettingsError } from '@/config/validate';
+import { colors } from '@/core/theme';
+import type { MyRouter } from '@/router/MyRouter';
+import { RouterApp } from '@/router/RouterApp';
+
 import { StartupFailureView } from './StartupFailureView';
 
 type Phase =

@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { registerDependencies } from './di/registerDependencies';
-import { MyRouter } from './router/MyRouter';
+import { registerDependencies } from '@/di/registerDependencies';
+import { MyRouter } from '@/router/MyRouter';
+
 import { Startup } from './Startup';
 
 // The registry is filled once per process, also when React mounts the root twice.

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { SettingsError } from '../config/validate';
-import { DatabaseOpenError } from '../data/database/AppDatabase';
-import { Startup } from '../Startup';
+import { SettingsError } from '@/config/validate';
+import { DatabaseOpenError } from '@/data/database/AppDatabase';
+import { Startup } from '@/Startup';
 
 describe('Startup', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));

@@ -1,4 +1,5 @@
-import { parseRsaPublicKey } from '../networking/clientData';
+import { parseRsaPublicKey } from '@/networking/clientData';
+
 import { normalizePem, SettingsError, validateApiBaseUrl } from './validate';
 
 export interface ApiSettings {

@@ -74,7 +74,7 @@ export function resolveStoreInfo(raw: RawStoreInfo): StoreInfo {
   return {
     webSite,
     supportPhones,
-    supportPhoneDial: dialable('EXPO_PUBLIC_SUPPORT_PHONES', supportPhones.split(', ')[0]),
+    supportPhoneDial: dialable('EXPO_PUBLIC_SUPPORT_PHONES', supportPhones.split(', ')[0] ?? ''),
     supportEmail: raw.supportEmail || DEFAULTS.supportEmail,
     faxNumber,
     faxDial: dialable('EXPO_PUBLIC_SUPPORT_FAX', faxNumber),

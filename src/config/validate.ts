@@ -37,5 +37,8 @@ export function validateApiBaseUrl(value: string | undefined): string {
 
 /** PEM text from an environment variable, where line feeds often travel as the two characters \n. */
 export function normalizePem(value: string): string {
-  return value.replace(/\\r\\n|\\n/g, '\n').replace(/\r\n/g, '\n').trim();
+  return value
+    .replace(/\\r\\n|\\n/g, '\n')
+    .replace(/\r\n/g, '\n')
+    .trim();
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
 
 export type TextWeight = 'regular' | 'medium' | 'bold';
 

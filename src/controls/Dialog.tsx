@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
+
 import { AppText } from './AppText';
 
 export interface DialogAction {

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { isValidElement, type ComponentProps, type ReactElement } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { type ComponentProps, isValidElement, type ReactElement } from 'react';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

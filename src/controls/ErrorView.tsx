@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
+
 import { AppText } from './AppText';
 import { SvgPicture } from './SvgPicture';
 

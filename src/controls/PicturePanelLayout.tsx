@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
+
 import { PrimaryAppBar } from './PrimaryAppBar';
 import { SvgPicture, type SvgPictureName } from './SvgPicture';
 

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
+
 import { AppText } from './AppText';
 
 export interface PrimaryAppBarProps {

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
+
 import { AppText } from './AppText';
 import { ButtonFrame } from './ButtonFrame';
 

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
+
 import { AppText } from './AppText';
 import { inputDecorationColors } from './inputDecoration';
 

@@ -1,12 +1,13 @@
 export { AppText, type AppTextProps, type TextWeight } from './AppText';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
-export { ColoredButton, FILL_WIDTH, type ColoredButtonProps } from './ColoredButton';
+export { ColoredButton, type ColoredButtonProps, FILL_WIDTH } from './ColoredButton';
 export { Dialog, type DialogAction, type DialogProps } from './Dialog';
 export { EditText, type EditTextProps, type IconName } from './EditText';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
-export { inputDecorationColors, type FieldStatus } from './inputDecoration';
+export { type FieldStatus, inputDecorationColors } from './inputDecoration';
 export { LoadingDots, type LoadingDotsProps } from './LoadingDots';
+export { PicturePanelLayout, type PicturePanelLayoutProps } from './PicturePanelLayout';
 export { PrimaryAppBar, type PrimaryAppBarProps } from './PrimaryAppBar';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { PrimaryInputDecorator, type PrimaryInputDecoratorProps } from './PrimaryInputDecorator';
@@ -22,4 +23,3 @@ export {
   type SvgPictureName,
   type SvgPictureProps,
 } from './SvgPicture';
-export { PicturePanelLayout, type PicturePanelLayoutProps } from './PicturePanelLayout';

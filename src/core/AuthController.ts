@@ -1,8 +1,9 @@
-import type { LiveCount } from '../data/database/LiveCount';
-import { locate } from '../di/registry';
-import type { CartRepository } from '../repository/CartRepository';
-import type { WishlistRepository } from '../repository/WishlistRepository';
-import type { SecureStorage } from '../storage/SecureStorage';
+import type { LiveCount } from '@/data/database/LiveCount';
+import { locate } from '@/di/registry';
+import type { CartRepository } from '@/repository/CartRepository';
+import type { WishlistRepository } from '@/repository/WishlistRepository';
+import type { SecureStorage } from '@/storage/SecureStorage';
+
 import { Controller } from './Controller';
 
 export type AuthState = { type: 'AuthInitial' } | { type: 'AuthLoggedOut'; seq: number };

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../data/database/AppDatabase';
-import type { AuthController } from '../core/AuthController';
-import type { NetworkClient } from '../networking/NetworkClient';
-import type { AuthRepository } from '../repository/AuthRepository';
-import type { CartRepository } from '../repository/CartRepository';
-import type { WishlistRepository } from '../repository/WishlistRepository';
-import type { SecureStorage } from '../storage/SecureStorage';
+import type { AuthController } from '@/core/AuthController';
+import type { AppDatabase } from '@/data/database/AppDatabase';
+import type { NetworkClient } from '@/networking/NetworkClient';
+import type { AuthRepository } from '@/repository/AuthRepository';
+import type { CartRepository } from '@/repository/CartRepository';
+import type { WishlistRepository } from '@/repository/WishlistRepository';
+import type { SecureStorage } from '@/storage/SecureStorage';
 
 /**
  * Every shared service, by the name it is registered under. A service is added here when it

@@ -8,9 +8,10 @@ import {
   isAxiosError,
 } from 'axios';
 
-import type { AuthController } from '../core/AuthController';
-import { locate } from '../di/registry';
-import type { SecureStorage } from '../storage/SecureStorage';
+import type { AuthController } from '@/core/AuthController';
+import { locate } from '@/di/registry';
+import type { SecureStorage } from '@/storage/SecureStorage';
+
 import { encryptClientData, parseRsaPublicKey, type RsaPublicKey } from './clientData';
 import { decodeReplyBody, isJsonObject, type JsonObject } from './json';
 import { RENEWAL_FAILED } from './NetworkErrorMessage';

@@ -1,6 +1,7 @@
-import forge from 'node-forge/lib/forge';
 import 'node-forge/lib/asn1';
 import 'node-forge/lib/pem';
+
+import forge from 'node-forge/lib/forge';
 
 import { secureRandomBytes } from './secureRandom';
 
@@ -64,7 +65,7 @@ export function parseRsaPublicKey(pem: string): RsaPublicKey {
   if (blocks.length !== 1) {
     throw keyError(`expected one PEM block, found ${blocks.length}`);
   }
-  const [block] = blocks;
+  const block = blocks[0]!;
   if (block.type !== 'PUBLIC KEY') {
     throw keyError(`expected a "PUBLIC KEY" block, found "${block.type}"`);
   }
@@ -125,7 +126,8 @@ function nonZeroRandomBytes(count: number): Uint8Array {
   while (filled < count) {
     const batch = secureRandomBytes(count - filled + 8);
     for (let i = 0; i < batch.length && filled < count; i++) {
-      if (batch[i] !== 0) out[filled++] = batch[i];
+      const byte = batch[i]!;
+      if (byte !== 0) out[filled++] = byte;
     }
   }
   return out;
@@ -138,9 +140,9 @@ export function rsaEncryptPkcs1v15(key: RsaPublicKey, message: Uint8Array): Uint
   // EM = 0x00 || 0x02 || PS || 0x00 || M, PS at least 8 non-zero random bytes.
   const padding = nonZeroRandomBytes(k - message.length - 3);
   let hex = '0x0002';
-  for (let i = 0; i < padding.length; i++) hex += HEX[padding[i]];
+  for (let i = 0; i < padding.length; i++) hex += HEX[padding[i]!];
   hex += '00';
-  for (let i = 0; i < message.length; i++) hex += HEX[message[i]];
+  for (let i = 0; i < message.length; i++) hex += HEX[message[i]!];
   const c = modPow(BigInt(hex), key.exponent, key.modulus)
     .toString(16)
     .padStart(2 * k, '0');
@@ -159,19 +161,21 @@ function hexDigit(code: number): number {
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export function toBase64(bytes: Uint8Array): string {
+  const at = (i: number): number => bytes[i]!;
+  const ch = (v: number) => B64.charAt(v);
   let out = '';
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += B64[v >> 18] + B64[(v >> 12) & 63] + B64[(v >> 6) & 63] + B64[v & 63];
+    const v = (at(i) << 16) | (at(i + 1) << 8) | at(i + 2);
+    out += ch(v >> 18) + ch((v >> 12) & 63) + ch((v >> 6) & 63) + ch(v & 63);
   }
   const rest = bytes.length - i;
   if (rest === 1) {
-    const v = bytes[i] << 16;
-    out += B64[v >> 18] + B64[(v >> 12) & 63] + '==';
+    const v = at(i) << 16;
+    out += ch(v >> 18) + ch((v >> 12) & 63) + '==';
   } else if (rest === 2) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += B64[v >> 18] + B64[(v >> 12) & 63] + B64[(v >> 6) & 63] + '=';
+    const v = (at(i) << 16) | (at(i + 1) << 8);
+    out += ch(v >> 18) + ch((v >> 12) & 63) + ch((v >> 6) & 63) + '=';
   }
   return out;
 }

@@ -104,7 +104,7 @@ function required(obj: JsonObject, key: string): JsonValue {
   if (!Object.prototype.hasOwnProperty.call(obj, key)) {
     throw new JsonShapeError(`"${key}" is missing`);
   }
-  return obj[key];
+  return obj[key]!;
 }
 
 function optional(obj: JsonObject, key: string): JsonValue | undefined {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { colors } from '../core/theme';
+import { colors } from '@/core/theme';
+
 import { setToastPresenter } from './toast';
 
 const TOAST_TYPE = 'plain';

@@ -1,9 +1,9 @@
-import { LoginResponse } from '../data/models/auth/LoginResponse';
-import { locate } from '../di/registry';
-import { NetworkClientAuthExtension as api } from '../networking/api_services/authApi';
-import type { APIResponse, EmptyResponse } from '../networking/APIResponse';
-import type { NetworkClient } from '../networking/NetworkClient';
-import { ResponseHandler } from '../networking/ResponseHandler';
+import { LoginResponse } from '@/data/models/auth/LoginResponse';
+import { locate } from '@/di/registry';
+import { NetworkClientAuthExtension as api } from '@/networking/api_services/authApi';
+import type { APIResponse, EmptyResponse } from '@/networking/APIResponse';
+import type { NetworkClient } from '@/networking/NetworkClient';
+import { ResponseHandler } from '@/networking/ResponseHandler';
 
 /** Account operations; every one ends in an APIResponse. Storing the session is the callers'. */
 export class AuthRepository {

@@ -1,8 +1,8 @@
-import type { AppDatabase } from '../data/database/AppDatabase';
-import type { CartDao } from '../data/database/CartDao';
-import type { CartEntity } from '../data/database/CartEntity';
-import type { LiveCount } from '../data/database/LiveCount';
-import { locate } from '../di/registry';
+import type { AppDatabase } from '@/data/database/AppDatabase';
+import type { CartDao } from '@/data/database/CartDao';
+import type { CartEntity } from '@/data/database/CartEntity';
+import type { LiveCount } from '@/data/database/LiveCount';
+import { locate } from '@/di/registry';
 
 /** The local cart: a thin layer over the cart table. Failures of the database reject. */
 export class CartRepository {

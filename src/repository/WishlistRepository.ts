@@ -1,8 +1,8 @@
-import type { AppDatabase } from '../data/database/AppDatabase';
-import type { LiveCount } from '../data/database/LiveCount';
-import type { WishlistDao } from '../data/database/WishlistDao';
-import type { WishlistEntity } from '../data/database/WishlistEntity';
-import { locate } from '../di/registry';
+import type { AppDatabase } from '@/data/database/AppDatabase';
+import type { LiveCount } from '@/data/database/LiveCount';
+import type { WishlistDao } from '@/data/database/WishlistDao';
+import type { WishlistEntity } from '@/data/database/WishlistEntity';
+import { locate } from '@/di/registry';
 
 /** The local wish list: a thin layer over the wish-list table. Failures of the database reject. */
 export class WishlistRepository {

@@ -2,21 +2,22 @@ import {
   createNavigationContainerRef,
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
-  StackActions,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
-import { ErrorPage } from '../pages/error/ErrorPage';
-import { go, setNavigator, type Navigator } from './Navigator';
-import { ERROR_ROUTE, ROUTES, type RoutePath } from './routeTable';
-import { SCREENS, type ScreenEntry } from './screens';
+import { ErrorPage } from '@/pages/error/ErrorPage';
+
+import { go, type Navigator, setNavigator } from './Navigator';
+import { ERROR_ROUTE, type RoutePath, ROUTES } from './routeTable';
+import { type ScreenEntry, SCREENS } from './screens';
 
 type ParamList = Record<string, { extra?: unknown; path?: string } | undefined>;
 

@@ -1,4 +1,5 @@
-import { locate } from '../di/registry';
+import { locate } from '@/di/registry';
+
 import type { RoutePath } from './routeTable';
 
 /**

@@ -2,13 +2,14 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthControllerProvider } from '../core/AuthContext';
-import { useStateListener } from '../core/hooks';
-import { colors } from '../core/theme';
-import { locate } from '../di/registry';
-import { ToastHost } from '../platform/ToastHost';
-import { showToast } from '../platform/toast';
-import { UpdatePrompt } from '../platform/update/UpdatePrompt';
+import { AuthControllerProvider } from '@/core/AuthContext';
+import { useStateListener } from '@/core/hooks';
+import { colors } from '@/core/theme';
+import { locate } from '@/di/registry';
+import { showToast } from '@/platform/toast';
+import { ToastHost } from '@/platform/ToastHost';
+import { UpdatePrompt } from '@/platform/update/UpdatePrompt';
+
 import type { MyRouter } from './MyRouter';
 import { go, push } from './Navigator';
 

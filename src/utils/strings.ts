@@ -15,7 +15,7 @@ export function formatCreditCardNumber(text: string): string {
 /** First character upper case, the rest lower case. */
 export function capitalize(text: string): string {
   if (text === '') return text;
-  return text[0].toUpperCase() + text.slice(1).toLowerCase();
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
 /** Every blank-separated word capitalised; runs of blanks shrink to one, outer blanks survive. */

@@ -4,7 +4,9 @@ import { EditText } from '../EditText';
 
 describe('EditText', () => {
   test('an obscured field hides the text and turns corrections off', async () => {
-    render(<EditText hint="Password" icon="lock-closed-outline" obscured onChangeText={jest.fn()} />);
+    render(
+      <EditText hint="Password" icon="lock-closed-outline" obscured onChangeText={jest.fn()} />,
+    );
     expect((await screen.findByLabelText('Password')).props).toMatchObject({
       secureTextEntry: true,
       autoCorrect: false,

@@ -2,9 +2,9 @@ import { dotInterpolation } from '../LoadingDots';
 
 /** Linear interpolation through the given points, as Animated does. */
 function valueAt(t: number, { inputRange, outputRange }: ReturnType<typeof dotInterpolation>) {
-  const i = inputRange.findIndex((x, k) => t >= x && t <= inputRange[k + 1]);
+  const i = inputRange.findIndex((x, k) => t >= x && t <= inputRange[k + 1]!);
   const [x0, x1] = [inputRange[i], inputRange[i + 1]];
-  return outputRange[i] + ((outputRange[i + 1] - outputRange[i]) * (t - x0)) / (x1 - x0);
+  return outputRange[i]! + ((outputRange[i + 1]! - outputRange[i]!) * (t - x0!)) / (x1! - x0!);
 }
 
 describe('dotInterpolation', () => {

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
 
 import { isSvgPictureName, SVG_PICTURE_NAMES, SvgPicture } from '../SvgPicture';
 

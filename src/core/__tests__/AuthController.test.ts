@@ -1,9 +1,10 @@
-import { cartLine, settle, databasePerTest } from '../../data/database/__tests__/testDatabase';
-import { registry } from '../../di/registry';
-import { CartRepository } from '../../repository/CartRepository';
-import { WishlistRepository } from '../../repository/WishlistRepository';
-import { MemoryStore } from '../../storage/backends/MemoryStore';
-import { SecureStorage } from '../../storage/SecureStorage';
+import { cartLine, databasePerTest, settle } from '@/data/database/__tests__/testDatabase';
+import { registry } from '@/di/registry';
+import { CartRepository } from '@/repository/CartRepository';
+import { WishlistRepository } from '@/repository/WishlistRepository';
+import { MemoryStore } from '@/storage/backends/MemoryStore';
+import { SecureStorage } from '@/storage/SecureStorage';
+
 import { AuthController, type AuthState } from '../AuthController';
 
 describe('AuthController', () => {
@@ -26,7 +27,7 @@ describe('AuthController', () => {
     auth.subscribe((state) => seen.push({ state, logged: storage.isLogged() }));
     await auth.logout();
     expect(seen.map((s) => s.state.type)).toEqual(['AuthLoggedOut']);
-    await expect(seen[0].logged).resolves.toBe(false);
+    await expect(seen[0]!.logged).resolves.toBe(false);
   });
 
   it('merges calls of one burst and delivers a later forced sign-out again', async () => {

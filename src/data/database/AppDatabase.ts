@@ -1,7 +1,7 @@
 import { CartDao } from './CartDao';
 import { ChangeSignal } from './ChangeSignal';
 import { databasePath, openDriver } from './driver/openDriver';
-import { userVersionStatement, type SqlDriver, type SqlStatement } from './driver/SqlDriver';
+import { type SqlDriver, type SqlStatement, userVersionStatement } from './driver/SqlDriver';
 import { WishlistDao } from './WishlistDao';
 
 export const DATABASE_FILE_NAME = 'app_database.db';
@@ -169,7 +169,7 @@ function migrationsFrom(stored: number, path: string): Migration[] {
   const steps = MIGRATIONS.filter((m) => m.startVersion >= stored).sort(
     (a, b) => a.startVersion - b.startVersion,
   );
-  if (steps.length === 0 || steps[steps.length - 1].endVersion !== DATABASE_VERSION) {
+  if (steps.length === 0 || steps[steps.length - 1]!.endVersion !== DATABASE_VERSION) {
     throw new DatabaseOpenError(MISSING_MIGRATION_MESSAGE, path);
   }
   return steps;

@@ -53,7 +53,7 @@ export class WishlistDao {
     if (rows.length > 1) {
       throw new Error("Query returned more than one row for '" + WishlistSql.findById + "'");
     }
-    return rows.length === 1 ? wishlistEntityFromRow(rows[0]) : undefined;
+    return rows.length === 1 ? wishlistEntityFromRow(rows[0]!) : undefined;
   }
 
   /** Replaces the entry when the product is already in the wish list. */

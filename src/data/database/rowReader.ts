@@ -47,7 +47,7 @@ export function readText(row: SqlRow, table: string, column: string): string {
 /** The single value of the single row of a "SELECT count(*)". */
 export function readCount(rows: SqlRow[], sql: string): number {
   if (rows.length !== 1) throw new RowReadError(`'${sql}' returned ${rows.length} rows`);
-  const values = Object.values(rows[0]);
+  const values = Object.values(rows[0]!);
   const v = values[0];
   if (values.length === 1 && typeof v === 'number' && Number.isSafeInteger(v)) return v;
   throw new RowReadError(`'${sql}' returned ${describe(v)} instead of one integer`);

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { closeSharedConnections } from '../../data/database/AppDatabase';
+import { closeSharedConnections } from '@/data/database/AppDatabase';
+
 import { registerDependencies } from '../registerDependencies';
 import { locate, registry } from '../registry';
 

@@ -1,6 +1,7 @@
-import { AuthController } from '../../core/AuthController';
-import { MemoryStore } from '../../storage/backends/MemoryStore';
-import { SecureStorage } from '../../storage/SecureStorage';
+import { AuthController } from '@/core/AuthController';
+import { MemoryStore } from '@/storage/backends/MemoryStore';
+import { SecureStorage } from '@/storage/SecureStorage';
+
 import { locate, registry } from '../registry';
 
 describe('registry', () => {

@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { registry } from '@/di/registry';
+import { AuthRepository } from '@/repository/AuthRepository';
+
 import { type RunningStoreServer, startStoreServer } from '../../../server/src/app';
-import { registry } from '../../di/registry';
-import { AuthRepository } from '../../repository/AuthRepository';
 import { ApiStatus } from '../APIResponse';
 import { NetworkClient } from '../NetworkClient';
 import { ResponseHandler } from '../ResponseHandler';

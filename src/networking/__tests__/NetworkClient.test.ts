@@ -1,8 +1,9 @@
 import { isAxiosError } from 'axios';
 
-import { registry } from '../../di/registry';
-import { MemoryStore } from '../../storage/backends/MemoryStore';
-import { SecureStorage } from '../../storage/SecureStorage';
+import { registry } from '@/di/registry';
+import { MemoryStore } from '@/storage/backends/MemoryStore';
+import { SecureStorage } from '@/storage/SecureStorage';
+
 import { DecimalNumber } from '../json';
 import { NetworkClient } from '../NetworkClient';
 import { RENEWAL_FAILED } from '../NetworkErrorMessage';
@@ -67,7 +68,7 @@ describe('NetworkClient request step', () => {
     const before = Date.now();
     await newClient().get('api/Products/Search');
     const after = Date.now();
-    const [req] = server.requests;
+    const req = server.requests[0]!;
     expect(req.headers.authorization).toBeUndefined();
     expect(clientData(req)).toHaveLength(172);
     const text = keys.decrypt(clientData(req));
@@ -82,7 +83,8 @@ describe('NetworkClient request step', () => {
     const client = newClient();
     await client.get('api/a');
     await client.post('api/b', { x: 1 });
-    const [first, second] = server.requests;
+    const first = server.requests[0]!;
+    const second = server.requests[1]!;
     expect([first.headers.authorization, second.headers.authorization]).toEqual([
       'Bearer tok-1',
       'Bearer tok-1',
@@ -100,7 +102,7 @@ describe('NetworkClient base options', () => {
     ['api/Products/ProductDetail', 'store/', '/store/api/Products/ProductDetail'],
   ])('joins %s to the base URL (+ %j) without a doubled slash', async (path, prefix, seen) => {
     await newClient(server.url + prefix).get(path);
-    expect(server.requests[0].url).toBe(seen);
+    expect(server.requests[0]!.url).toBe(seen);
   });
 
   it('repeats the key for each element of a list query value', async () => {
@@ -112,7 +114,7 @@ describe('NetworkClient base options', () => {
       none: undefined,
       empty: [],
     });
-    expect(server.requests[0].url).toBe(
+    expect(server.requests[0]!.url).toBe(
       '/api/Products/Search?brand=Acme&brand=Bolt%20%26%20Co&q=hot%20swap&page=1&featured=true',
     );
   });
@@ -124,7 +126,7 @@ describe('NetworkClient base options', () => {
     ['a JSON text, unchanged', '{ "a" : 1 }', '{ "a" : 1 }'],
   ])('sends %s as application/json', async (_case, body, text) => {
     await newClient().post('api/x', body);
-    const [req] = server.requests;
+    const req = server.requests[0]!;
     expect(req.body).toBe(text);
     expect(req.headers['content-type']).toBe('application/json');
   });
@@ -202,7 +204,9 @@ describe('NetworkClient renewal', () => {
       '/api/Auth/refresh-token Bearer old',
       '/api/orders?page=2 Bearer new',
     ]);
-    const [first, renewal, resent] = server.requests;
+    const first = server.requests[0]!;
+    const renewal = server.requests[1]!;
+    const resent = server.requests[2]!;
     expect(renewal.body).toBe('{"refreshToken":"r1","userId":"7"}');
     const headers = [first, renewal, resent].map((r) => r.headers['x-client-data'] as string);
     expect(new Set(headers).size).toBe(3);
@@ -219,7 +223,8 @@ describe('NetworkClient renewal', () => {
   it('re-sends the body of a POST unchanged', async () => {
     refresh = (_req, res) => sendJson(res, 200, envelope({ token: 'new', refreshToken: 'r2' }));
     await newClient().post('api/Cart/GetCart', '{"items":[1, 2]}');
-    const [first, , resent] = server.requests;
+    const first = server.requests[0]!;
+    const resent = server.requests[2]!;
     expect(resent.body).toBe(first.body);
     expect(resent.headers['content-type']).toBe('application/json');
     expect(await session.storage.refreshToken).toBe('r2');

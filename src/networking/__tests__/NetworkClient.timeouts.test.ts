@@ -2,7 +2,8 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { Worker } from 'node:worker_threads';
 
-import { registry } from '../../di/registry';
+import { registry } from '@/di/registry';
+
 import { NetworkClient } from '../NetworkClient';
 import { ResponseHandler } from '../ResponseHandler';
 import { envelope, registerSession, rsaKeyPair } from './support';

@@ -1,11 +1,13 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios';
-import forge from 'node-forge';
 import { generateKeyPairSync } from 'node:crypto';
 import https from 'node:https';
-import net from 'node:net';
 import type { AddressInfo } from 'node:net';
+import net from 'node:net';
 
-import { registry } from '../../di/registry';
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+import forge from 'node-forge';
+
+import { registry } from '@/di/registry';
+
 import { NetworkClient } from '../NetworkClient';
 import {
   CONNECT_TIMEOUT,

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { LoginResponse } from '../../data/models/auth/LoginResponse';
+import { LoginResponse } from '@/data/models/auth/LoginResponse';
+
 import { APIResponse, ApiStatus, EmptyResponse } from '../APIResponse';
 import { decodeReplyBody, type JsonObject, readString } from '../json';
 import { RENEWAL_FAILED } from '../NetworkErrorMessage';

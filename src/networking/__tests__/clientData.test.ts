@@ -1,5 +1,6 @@
-import forge from 'node-forge';
 import { generateKeyPairSync } from 'node:crypto';
+
+import forge from 'node-forge';
 
 import {
   clientDataJson,
@@ -33,7 +34,7 @@ describe('parseRsaPublicKey', () => {
     forge.pki.setRsaPublicKey(big('c'.repeat(96)), big('10001')),
   );
   const lines = pair.publicKeyPem.trim().split('\n');
-  const damaged = [lines[0], lines[1].slice(0, 30), ...lines.slice(2)].join('\n');
+  const damaged = [lines[0], lines[1]!.slice(0, 30), ...lines.slice(2)].join('\n');
 
   it.each([
     ['an empty text', '', /not PEM text/],

@@ -1,12 +1,13 @@
-import forge from 'node-forge';
 import { generateKeyPairSync } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AuthController, type AuthState } from '../../core/AuthController';
-import { registry } from '../../di/registry';
-import { MemoryStore } from '../../storage/backends/MemoryStore';
-import { SecureStorage } from '../../storage/SecureStorage';
+import forge from 'node-forge';
+
+import { AuthController, type AuthState } from '@/core/AuthController';
+import { registry } from '@/di/registry';
+import { MemoryStore } from '@/storage/backends/MemoryStore';
+import { SecureStorage } from '@/storage/SecureStorage';
 
 /** A fresh session store and authentication controller in an empty registry. */
 export function registerSession(): {

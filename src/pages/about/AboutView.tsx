@@ -1,5 +1,6 @@
-import { STORE_PAGES } from '../../config/storeInfo';
-import { PicturePanelLayout } from '../../controls/PicturePanelLayout';
+import { STORE_PAGES } from '@/config/storeInfo';
+import { PicturePanelLayout } from '@/controls/PicturePanelLayout';
+
 import { InfoLinkItem } from './InfoLinkItem';
 
 /** The rows and the store page each opens. The store has no page of its own on privacy. */

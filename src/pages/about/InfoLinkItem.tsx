@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/theme';
-import { AppText } from '../../controls/AppText';
+import { AppText } from '@/controls/AppText';
+import { colors } from '@/core/theme';
 
 export interface InfoLinkItemProps {
   title: string;

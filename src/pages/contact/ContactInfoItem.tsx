@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../controls/AppText';
-import { colors } from '../../core/theme';
+import { AppText } from '@/controls/AppText';
+import { colors } from '@/core/theme';
 
 export interface ContactInfoItemProps {
   title: string;

@@ -1,6 +1,7 @@
-import { storeInfo } from '../../config/storeInfo';
-import { openUri } from '../../platform/openUri';
-import { pop } from '../../router/Navigator';
+import { storeInfo } from '@/config/storeInfo';
+import { openUri } from '@/platform/openUri';
+import { pop } from '@/router/Navigator';
+
 import { ContactView } from './ContactView';
 
 /** "/contact": the ways to reach the company; phone, e-mail and fax start the platform's app. */

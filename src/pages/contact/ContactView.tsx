@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { StoreInfo } from '../../config/storeInfo';
-import { PicturePanelLayout } from '../../controls/PicturePanelLayout';
-import { colors } from '../../core/theme';
+import type { StoreInfo } from '@/config/storeInfo';
+import { PicturePanelLayout } from '@/controls/PicturePanelLayout';
+import { colors } from '@/core/theme';
+
 import { ContactInfoItem } from './ContactInfoItem';
 
 const OFFICE_HOURS = 'Mon-Fri 9:30 AM- 6:00 PM EST';

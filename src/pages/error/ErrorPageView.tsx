@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../controls/AppText';
-import { colors } from '../../core/theme';
+import { AppText } from '@/controls/AppText';
+import { colors } from '@/core/theme';
 
 /** Bare on purpose: no app bar, only the text. */
 export function ErrorPageView() {

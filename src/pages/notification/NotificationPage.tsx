@@ -1,4 +1,5 @@
-import { pop } from '../../router/Navigator';
+import { pop } from '@/router/Navigator';
+
 import { NotificationView } from './NotificationView';
 
 /** "/notification": there are never any notifications to load. */

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../controls/AppText';
-import { PrimaryAppBar } from '../../controls/PrimaryAppBar';
-import { colors } from '../../core/theme';
+import { AppText } from '@/controls/AppText';
+import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
+import { colors } from '@/core/theme';
 
 export interface NotificationViewProps {
   onBack: () => void;

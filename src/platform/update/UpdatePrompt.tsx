@@ -1,8 +1,9 @@
 import * as Application from 'expo-application';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
-import { storeListingUrl } from '../../config/updateSettings';
-import { Dialog } from '../../controls/Dialog';
+import { storeListingUrl } from '@/config/updateSettings';
+import { Dialog } from '@/controls/Dialog';
+
 import { openUrl } from '../openUrl';
 import { findUpdate, type ListingInfo } from './updateCheck';
 

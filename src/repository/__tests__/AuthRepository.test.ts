@@ -2,18 +2,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type RunningStoreServer, startStoreServer } from '../../../server/src/app';
-import { LoginResponse } from '../../data/models/auth/LoginResponse';
-import { registry } from '../../di/registry';
+import { LoginResponse } from '@/data/models/auth/LoginResponse';
+import { registry } from '@/di/registry';
 import {
   envelope,
   loopback,
   registerSession,
   rsaKeyPair,
   sendJson,
-} from '../../networking/__tests__/support';
-import { ApiStatus } from '../../networking/APIResponse';
-import { NetworkClient } from '../../networking/NetworkClient';
+} from '@/networking/__tests__/support';
+import { ApiStatus } from '@/networking/APIResponse';
+import { NetworkClient } from '@/networking/NetworkClient';
+
+import { type RunningStoreServer, startStoreServer } from '../../../server/src/app';
 import { AuthRepository } from '../AuthRepository';
 
 const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!' };

@@ -1,10 +1,11 @@
 import {
   cartLine,
+  databasePerTest,
   recordChanges,
   settle,
-  databasePerTest,
-} from '../../data/database/__tests__/testDatabase';
-import { registry } from '../../di/registry';
+} from '@/data/database/__tests__/testDatabase';
+import { registry } from '@/di/registry';
+
 import { CartRepository } from '../CartRepository';
 
 describe('CartRepository', () => {

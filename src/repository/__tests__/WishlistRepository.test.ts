@@ -1,5 +1,6 @@
-import { settle, databasePerTest, wishlistEntry } from '../../data/database/__tests__/testDatabase';
-import { registry } from '../../di/registry';
+import { databasePerTest, settle, wishlistEntry } from '@/data/database/__tests__/testDatabase';
+import { registry } from '@/di/registry';
+
 import { WishlistRepository } from '../WishlistRepository';
 
 describe('WishlistRepository', () => {

@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthController } from '../../core/AuthController';
-import { registry } from '../../di/registry';
-import { setToastPresenter } from '../../platform/toast';
-import { MemoryStore } from '../../storage/backends/MemoryStore';
-import { SecureStorage } from '../../storage/SecureStorage';
+import { AuthController } from '@/core/AuthController';
+import { registry } from '@/di/registry';
+import { setToastPresenter } from '@/platform/toast';
+import { MemoryStore } from '@/storage/backends/MemoryStore';
+import { SecureStorage } from '@/storage/SecureStorage';
+
 import { MyRouter } from '../MyRouter';
 import { go, pop, push, pushAuth } from '../Navigator';
 import { RouterApp } from '../RouterApp';

@@ -57,7 +57,10 @@ describe('SecureStorage', () => {
 
     it('password change replaces the four reply entries and keeps the e-mail address', async () => {
       const { storage } = fresh();
-      await storage.saveSignIn({ token: 't1', refreshToken: 'r1', userId: 1, name: 'A' }, 'e@x.test');
+      await storage.saveSignIn(
+        { token: 't1', refreshToken: 'r1', userId: 1, name: 'A' },
+        'e@x.test',
+      );
       await storage.saveCredentials({ token: 't2', refreshToken: 'r2', userId: 2, name: 'B' });
       expect(await snapshot(storage)).toEqual({
         access: 't2',
@@ -75,7 +78,10 @@ describe('SecureStorage', () => {
       ['only the refresh token', undefined, 'r2', { access: 't1', refresh: 'r2' }],
     ])('renewal with %s stores what it got and leaves the identity', async (_l, t, r, tokens) => {
       const { storage } = fresh();
-      await storage.saveSignIn({ token: 't1', refreshToken: 'r1', userId: 7, name: 'N' }, 'e@x.test');
+      await storage.saveSignIn(
+        { token: 't1', refreshToken: 'r1', userId: 7, name: 'N' },
+        'e@x.test',
+      );
       await storage.saveRenewal(t, r);
       expect(await snapshot(storage)).toEqual({
         ...tokens,

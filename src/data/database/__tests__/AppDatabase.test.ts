@@ -33,7 +33,7 @@ function tables(db: Database.Database): Record<string, string> {
 }
 
 async function foreignKeys(db: Awaited<ReturnType<typeof openAppDatabase>>): Promise<unknown> {
-  return (await db.database.queryAll('PRAGMA foreign_keys'))[0].foreign_keys;
+  return (await db.database.queryAll('PRAGMA foreign_keys'))[0]!.foreign_keys;
 }
 
 describe('openAppDatabase', () => {

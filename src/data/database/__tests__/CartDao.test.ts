@@ -2,7 +2,7 @@ import { CartDao } from '../CartDao';
 import { CartEntity } from '../CartEntity';
 import type { SqlDriver, SqlStatement } from '../driver/SqlDriver';
 import { RowReadError } from '../rowReader';
-import { cartLine, recordChanges, settle, databasePerTest } from './testDatabase';
+import { cartLine, databasePerTest, recordChanges, settle } from './testDatabase';
 
 describe('CartDao', () => {
   const { db } = databasePerTest();
@@ -89,7 +89,8 @@ describe('CartDao', () => {
       const changes = recordChanges(db());
       const replacement = cartLine({ id: 5, name: 'New title', price: 11, discountedPrice: 11 });
       await dao().insert(replacement);
-      const [line] = await dao().findAll();
+      const rows = await dao().findAll();
+      const line = rows[0]!;
       expect(line).toEqual(replacement);
       expect(line.price).toBe(11);
       expect(changes).toEqual(['CartEntity']);
@@ -110,7 +111,7 @@ describe('CartDao', () => {
       const read = await dao().findAll();
       expect(read.map((l) => l.id)).toEqual([4, 30]);
       expect(read).toEqual([lines[1], lines[0]]);
-      expect(read[1].price).toBe(0.1 + 0.2);
+      expect(read[1]!.price).toBe(0.1 + 0.2);
     });
 
     it('decreaseQuantity stops at 1 and then sends no event', async () => {
@@ -118,7 +119,7 @@ describe('CartDao', () => {
       const changes = recordChanges(db());
       await dao().decreaseQuantity(1);
       await dao().decreaseQuantity(1);
-      expect((await dao().findAll())[0].quantity).toBe(1);
+      expect((await dao().findAll())[0]!.quantity).toBe(1);
       expect(changes).toEqual(['CartEntity']);
     });
 
@@ -135,7 +136,9 @@ describe('CartDao', () => {
       await dao().insert(cartLine({ id: 1 }));
       await dao().insert(cartLine({ id: 2 }));
       await dao().updatePriceById(2, 99.5, 7.25);
-      const [one, two] = await dao().findAll();
+      const rows = await dao().findAll();
+      const one = rows[0]!;
+      const two = rows[1]!;
       expect([one.price, one.warrantyCost]).toEqual([12.5, 3]);
       expect([two.price, two.warrantyCost, two.discountedPrice]).toEqual([99.5, 7.25, 12.5]);
     });
@@ -263,7 +266,8 @@ describe('CartDao', () => {
 
     it('reads a whole-number REAL and non-zero flags other than 1', async () => {
       await db().database.execute("INSERT INTO CartEntity VALUES (1,'a','b',12,12.0,1,2,0,-1,0)");
-      const [line] = await dao().findAll();
+      const rows = await dao().findAll();
+      const line = rows[0]!;
       expect([line.price, line.warranty, line.selected]).toEqual([12, true, true]);
     });
   });

@@ -26,7 +26,8 @@ describe('DateTimeConverter', () => {
     it('reads a line added at a local time back as the same local date-time, to the millisecond', async () => {
       const addedAt = new Date(2023, 9, 29, 2, 45, 10, 987);
       await db().cartDao.insert(cartLine({ createdAt: addedAt }));
-      const [line] = await db().cartDao.findAll();
+      const rows = await db().cartDao.findAll();
+      const line = rows[0]!;
       expect(line.createdAt.getTime()).toBe(addedAt.getTime());
       expect(line.createdAt.toString()).toBe(addedAt.toString());
       expect(line.createdAt.getMilliseconds()).toBe(987);

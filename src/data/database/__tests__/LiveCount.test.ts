@@ -28,12 +28,12 @@ describe('LiveCount', () => {
     signal.send('CartEntity');
     signal.send('CartEntity');
     signal.send('CartEntity');
-    runs[0].resolve(1);
+    runs[0]!.resolve(1);
     await settle();
     expect(runs).toHaveLength(2);
     expect(seen).toEqual([]);
 
-    runs[1].resolve(4);
+    runs[1]!.resolve(4);
     await settle();
     expect(seen).toEqual([4]);
     expect(runs).toHaveLength(2);
@@ -41,7 +41,7 @@ describe('LiveCount', () => {
     // An event after that result is not lost either.
     signal.send('CartEntity');
     expect(runs).toHaveLength(3);
-    runs[2].resolve(5);
+    runs[2]!.resolve(5);
     await settle();
     expect(seen).toEqual([4, 5]);
   });
@@ -54,15 +54,15 @@ describe('LiveCount', () => {
       (n) => seen.push(n),
       (e) => errors.push(e),
     );
-    runs[0].reject(new Error('busy'));
+    runs[0]!.reject(new Error('busy'));
     await settle();
     expect(errors).toEqual([new Error('busy')]);
 
     signal.send('CartEntity');
     signal.send('CartEntity');
-    runs[1].reject(new Error('stale'));
+    runs[1]!.reject(new Error('stale'));
     await settle();
-    runs[2].resolve(2);
+    runs[2]!.resolve(2);
     await settle();
     expect(errors).toHaveLength(1);
     expect(seen).toEqual([2]);
@@ -77,7 +77,7 @@ describe('LiveCount', () => {
     stop();
     expect(live.isActive).toBe(false);
     expect(signal.listenerCount).toBe(0);
-    runs[0].resolve(3);
+    runs[0]!.resolve(3);
     signal.send('CartEntity');
     await settle();
     expect(first).toEqual([]);
@@ -86,7 +86,7 @@ describe('LiveCount', () => {
     const again: number[] = [];
     live.subscribe((n) => again.push(n));
     expect(runs).toHaveLength(2);
-    runs[1].resolve(6);
+    runs[1]!.resolve(6);
     await settle();
     expect(again).toEqual([6]);
   });

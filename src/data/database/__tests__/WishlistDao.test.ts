@@ -1,7 +1,7 @@
-import type { SqlDriver } from '../driver/SqlDriver';
 import { ChangeSignal } from '../ChangeSignal';
+import type { SqlDriver } from '../driver/SqlDriver';
 import { WishlistDao } from '../WishlistDao';
-import { recordChanges, settle, databasePerTest, wishlistEntry } from './testDatabase';
+import { databasePerTest, recordChanges, settle, wishlistEntry } from './testDatabase';
 
 describe('WishlistDao', () => {
   const { db } = databasePerTest();
@@ -41,8 +41,8 @@ describe('WishlistDao', () => {
 
   it('compares entries by identity only', async () => {
     await dao().insert(wishlistEntry({ id: 1 }));
-    const [a] = await dao().findAll();
-    const [b] = await dao().findAll();
+    const a = (await dao().findAll())[0]!;
+    const b = (await dao().findAll())[0]!;
     expect(a.equals(b)).toBe(false);
     expect(a.equals(a)).toBe(true);
   });

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { closeSharedConnections, openAppDatabase, type AppDatabase } from '../AppDatabase';
+import { type AppDatabase, closeSharedConnections, openAppDatabase } from '../AppDatabase';
 import { CartEntity, type CartEntityFields } from '../CartEntity';
 import { WishlistEntity, type WishlistEntityFields } from '../WishlistEntity';
 

@@ -2,13 +2,13 @@ import Database from 'better-sqlite3';
 
 import {
   readUserVersion,
-  SqlError,
-  userVersionStatement,
   type SqlDriver,
+  SqlError,
   type SqlRow,
   type SqlRunResult,
   type SqlStatement,
   type SqlValue,
+  userVersionStatement,
 } from './SqlDriver';
 
 type Prepared = { statement: Database.Statement; numbered: boolean };
@@ -105,7 +105,7 @@ function bindArgs(params: readonly SqlValue[] | undefined, numbered: boolean): u
   if (!params || params.length === 0) return [];
   if (!numbered) return params.map(toBindable);
   const byNumber: Record<number, unknown> = {};
-  for (let i = 0; i < params.length; i += 1) byNumber[i + 1] = toBindable(params[i]);
+  for (let i = 0; i < params.length; i += 1) byNumber[i + 1] = toBindable(params[i]!);
   return [byNumber];
 }
 

@@ -3,12 +3,12 @@ import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 import {
   readUserVersion,
   SerialQueue,
-  userVersionStatement,
   type SqlDriver,
   type SqlRow,
   type SqlRunResult,
   type SqlStatement,
   type SqlValue,
+  userVersionStatement,
 } from './SqlDriver';
 
 /**

@@ -1,9 +1,4 @@
-import {
-  type JsonObject,
-  readNumber,
-  readOptionalString,
-  readString,
-} from '../../../networking/json';
+import { type JsonObject, readNumber, readOptionalString, readString } from '@/networking/json';
 
 /** The session a sign-in, registration or password change hands out. */
 export class LoginResponse {

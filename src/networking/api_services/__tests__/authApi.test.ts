@@ -1,4 +1,5 @@
-import { registry } from '../../../di/registry';
+import { registry } from '@/di/registry';
+
 import {
   envelope,
   type Loopback,

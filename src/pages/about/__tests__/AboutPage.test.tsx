@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { setNavigator } from '../../../router/Navigator';
+import { setNavigator } from '@/router/Navigator';
+
 import { AboutPage } from '../AboutPage';
 
 jest.mock('expo-web-browser', () => ({

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setNavigator } from '../../../router/Navigator';
+import { setNavigator } from '@/router/Navigator';
+
 import { ContactPage } from '../ContactPage';
 
 const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setNavigator } from '../../../router/Navigator';
+import { setNavigator } from '@/router/Navigator';
+
 import { NotificationPage } from '../NotificationPage';
 
 describe('NotificationPage', () => {

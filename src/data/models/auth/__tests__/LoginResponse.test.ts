@@ -1,4 +1,5 @@
-import { type JsonObject, parseJson } from '../../../../networking/json';
+import { type JsonObject, parseJson } from '@/networking/json';
+
 import { LoginResponse } from '../LoginResponse';
 
 const parse = (text: string) => LoginResponse.fromJson(parseJson(text) as JsonObject);
