@@ -1,20 +1,22 @@
+import type { AddressInfo } from 'node:net';
+
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import type { AddressInfo } from 'node:net';
+
 import { createClientDataVerifier } from './clientData';
 import type { StoreContext, StoreStats } from './context';
 import { migrate, needsMigration, openDatabase } from './db/database';
 import { buildSeeds } from './db/seed';
-import { HttpError, badRequest } from './envelope';
+import { badRequest, HttpError } from './envelope';
 import { loadOrCreateKeyPair } from './keys';
-import { resolveOptions, type OutboxMessage, type StoreServerOptions } from './options';
+import { type OutboxMessage, resolveOptions, type StoreServerOptions } from './options';
 import { authRoutes } from './routes/auth';
 import { testHookRoutes } from './routes/testHooks';
 import { describeValidationError } from './schemas';
 import { TokenStore } from './tokens';
 
 export type { OutboxMessage, StoreServerOptions } from './options';
-export { requireUser, authenticate } from './session';
+export { authenticate, requireUser } from './session';
 
 export interface RunningStoreServer {
   /** Base URL ending in "/", e.g. "http://127.0.0.1:43123/". */
@@ -126,8 +128,13 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
   let app: FastifyInstance | undefined;
   try {
     // Seeding hashes a password, so build the seeds only when a schema step is due.
-    migrate(db, needsMigration(db) ? await buildSeeds() : {});
-    const tokens = new TokenStore(db, options.accessTokenTtlMs, options.refreshTokenTtlMs);
+    migrate(db, needsMigration(db) ? await buildSeeds(options.now) : {});
+    const tokens = new TokenStore(
+      db,
+      options.accessTokenTtlMs,
+      options.refreshTokenTtlMs,
+      options.now,
+    );
     tokens.prune();
 
     const outbox: OutboxMessage[] = [];
@@ -142,7 +149,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
       stats,
       clientDataLog,
       sendMail(message) {
-        const full = { ...message, at: Date.now() };
+        const full = { ...message, at: options.now() };
         outbox.push(full);
         options.onOutboxMessage?.(full);
       },
@@ -184,7 +191,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
     // spelling a path differently.
     await fastify.register(async (api) => {
       api.addHook('onRequest', async (request) => {
-        const check = store.verifyClientData(request.headers['x-client-data'], Date.now());
+        const check = store.verifyClientData(request.headers['x-client-data'], options.now());
         if (!check.ok) throw badRequest(CLIENT_DATA_MESSAGES[check.reason]);
         if (options.testHooks) clientDataLog.push(check.value);
         if (options.delayMs > 0) await new Promise((r) => setTimeout(r, options.delayMs));

@@ -3,7 +3,8 @@
 // (comma-separated), STORE_ACCESS_TOKEN_TTL_MS.
 import fs from 'node:fs';
 import path from 'node:path';
-import { startStoreServer, type OutboxMessage } from './app';
+
+import { type OutboxMessage, startStoreServer } from './app';
 import { defaultDataDir } from './options';
 
 function wholeNumber(name: string, raw: string | undefined): number | undefined {

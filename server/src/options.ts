@@ -25,6 +25,11 @@ export interface StoreServerOptions {
   otpMaxAttempts?: number;
   /** Called for every message put into the development outbox (the CLI delivers them). */
   onOutboxMessage?: (message: OutboxMessage) => void;
+  /**
+   * The service's clock in epoch milliseconds: token and code lifetimes, the client-data window
+   * and every stored timestamp read it. Tests pass a fake one to move time without waiting.
+   */
+  now?: () => number;
 }
 
 export interface OutboxMessage {
@@ -50,6 +55,7 @@ export interface ResolvedOptions {
   otpTtlMs: number;
   otpMaxAttempts: number;
   onOutboxMessage?: (message: OutboxMessage) => void;
+  now: () => number;
 }
 
 const MINUTE = 60_000;
@@ -104,5 +110,6 @@ export function resolveOptions(opts: StoreServerOptions = {}): ResolvedOptions {
     otpTtlMs: positiveInt('otpTtlMs', opts.otpTtlMs, 10 * MINUTE),
     otpMaxAttempts: positiveInt('otpMaxAttempts', opts.otpMaxAttempts, 5),
     onOutboxMessage: opts.onOutboxMessage,
+    now: opts.now ?? Date.now,
   };
 }

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import type { Db } from './db/database';
 
 export type CodeCheck = 'valid' | 'wrong' | 'exhausted' | 'expired';
@@ -14,7 +15,7 @@ function hashCode(code: number, salt: string): string {
 }
 
 function matches(code: number, stored: string): boolean {
-  const salt = stored.split('$')[0];
+  const salt = stored.slice(0, stored.indexOf('$'));
   const expected = Buffer.from(stored);
   const actual = Buffer.from(hashCode(code, salt));
   return actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
@@ -24,9 +25,8 @@ function matches(code: number, stored: string): boolean {
  * A new 5-digit code for the user, replacing any earlier one. Codes travel as JSON numbers, so
  * they start at 10000: a leading zero would be lost on the way back.
  */
-export function issueResetCode(db: Db, userId: number, ttlMs: number): number {
+export function issueResetCode(db: Db, userId: number, ttlMs: number, now: number): number {
   const code = crypto.randomInt(10000, 100000);
-  const now = Date.now();
   db.prepare(
     `INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts, created_at) VALUES (?, ?, ?, 0, ?)
      ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
@@ -44,6 +44,7 @@ export function checkResetCode(
   userId: number,
   code: number,
   maxAttempts: number,
+  now: number,
   onValid?: () => void,
 ): CodeCheck {
   return db.transaction((): CodeCheck => {
@@ -51,7 +52,7 @@ export function checkResetCode(
       .prepare('SELECT code_hash, expires_at, attempts FROM reset_codes WHERE user_id = ?')
       .get(userId) as CodeRow | undefined;
     if (!row) return 'expired';
-    if (row.expires_at <= Date.now() || row.attempts >= maxAttempts) {
+    if (row.expires_at <= now || row.attempts >= maxAttempts) {
       db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
       return 'expired';
     }

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import { unauthorized } from './envelope';
 
 declare module 'fastify' {
@@ -19,7 +20,8 @@ export function requireUser(request: FastifyRequest): number {
   if (request.userId !== undefined) return request.userId;
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? BEARER.exec(header) : null;
-  const userId = match ? request.server.store.tokens.userOf(match[1]) : undefined;
+  const token = match?.[1];
+  const userId = token ? request.server.store.tokens.userOf(token) : undefined;
   if (userId === undefined) throw unauthorized();
   request.userId = userId;
   return userId;

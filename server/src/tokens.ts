@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import type { Db } from './db/database';
 
 export interface TokenPair {
@@ -25,11 +26,12 @@ export class TokenStore {
     private readonly db: Db,
     private readonly accessTtlMs: number,
     private readonly refreshTtlMs: number,
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** A new pair; without `familyId` it starts a new family (a sign-in). */
   issue(userId: number, familyId: string = crypto.randomUUID()): TokenPair {
-    const now = Date.now();
+    const now = this.now();
     const pair = { token: newToken(), refreshToken: newToken() };
     this.db
       .prepare(
@@ -48,7 +50,7 @@ export class TokenStore {
   userOf(accessToken: string): number | undefined {
     const row = this.db
       .prepare('SELECT user_id FROM access_tokens WHERE token_hash = ? AND expires_at > ?')
-      .get(sha256(accessToken), Date.now()) as { user_id: number } | undefined;
+      .get(sha256(accessToken), this.now()) as { user_id: number } | undefined;
     return row?.user_id;
   }
 
@@ -58,7 +60,7 @@ export class TokenStore {
    */
   rotate(refreshToken: string, userId: number): RotateResult {
     return this.db.transaction((): RotateResult => {
-      const now = Date.now();
+      const now = this.now();
       const row = this.db
         .prepare(
           'SELECT user_id, family_id, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
@@ -83,7 +85,7 @@ export class TokenStore {
 
   /** Signs the user out everywhere (after a password change). */
   revokeUser(userId: number): void {
-    const now = Date.now();
+    const now = this.now();
     this.db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
     this.db
       .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
@@ -92,13 +94,13 @@ export class TokenStore {
 
   /** Test helper: every access token issued so far is expired from now on. */
   expireAllAccessTokens(): void {
-    const now = Date.now();
+    const now = this.now();
     this.db.prepare('UPDATE access_tokens SET expires_at = ? WHERE expires_at > ?').run(now, now);
   }
 
   /** Drops rows past their expiry; revoked refresh tokens stay until then for reuse detection. */
   prune(): void {
-    const now = Date.now();
+    const now = this.now();
     this.db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
     this.db.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?').run(now);
   }

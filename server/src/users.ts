@@ -21,12 +21,13 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
 export function insertUser(
   db: Db,
   user: { email: string; fullName: string; passwordHash: string },
+  now: number,
 ): number | undefined {
   const result = db
     .prepare(
       'INSERT INTO users (email, full_name, password_hash, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (email) DO NOTHING',
     )
-    .run(user.email, user.fullName, user.passwordHash, Date.now());
+    .run(user.email, user.fullName, user.passwordHash, now);
   return result.changes === 1 ? Number(result.lastInsertRowid) : undefined;
 }
 

@@ -1,6 +1,8 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { startStoreServer } from '../app';
 import { MIGRATIONS } from '../db/database';
 import {
@@ -210,13 +212,28 @@ describe('routing and failures', () => {
     ]);
   });
 
-  test('delayMs holds every API reply back', async () => {
-    const slow = await openTestStore({ delayMs: 150 });
+  test('delayMs holds every API reply back until the delay has passed', async () => {
+    const slow = await openTestStore({ delayMs: 60_000 });
+    // Only the timers are fake: sockets and the server's own scheduling stay real.
+    jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const started = Date.now();
-      await slow.get('/__test/status/200');
-      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      let answered = false;
+      const reply = slow.get('/__test/status/200').then((res) => {
+        answered = true;
+        return res;
+      });
+      // The request has passed the client-data check and now waits in the delay.
+      while (slow.clientDataLog.length === 0) {
+        await new Promise((r) => setImmediate(r));
+      }
+      expect(jest.getTimerCount()).toBe(1);
+      jest.advanceTimersByTime(59_999);
+      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+      expect(answered).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect((await reply).status).toBe(200);
     } finally {
+      jest.useRealTimers();
       await slow.dispose();
     }
   });

@@ -1,12 +1,15 @@
 import crypto from 'node:crypto';
+
 import forge from 'node-forge';
-import { encryptClientData, openTestStore, type TestStore } from './storeFixture';
+
+import { encryptClientData, fakeClock, openTestStore, type TestStore } from './storeFixture';
 
 const WINDOW = 60_000;
+const clock = fakeClock();
 
 let store: TestStore;
 beforeAll(async () => {
-  store = await openTestStore({ clientDataWindowMs: WINDOW });
+  store = await openTestStore({ clientDataWindowMs: WINDOW, now: clock.now });
 });
 afterAll(() => store.dispose());
 
@@ -20,7 +23,7 @@ function otherKeyPem(): string {
 }
 
 describe('client-data header', () => {
-  const now = () => Date.now();
+  const now = clock.now;
   const sealed = (payload: unknown) => encryptClientData(store.publicKeyPem, payload);
 
   // Each maker returns the header to send (null: none).
@@ -34,10 +37,10 @@ describe('client-data header', () => {
       'encrypted with another key',
       () => encryptClientData(otherKeyPem(), { timestamp: now(), platform: 'mobile_app' }),
     ],
-    ['stale timestamp', () => sealed({ timestamp: now() - WINDOW - 5000, platform: 'mobile_app' })],
+    ['stale timestamp', () => sealed({ timestamp: now() - WINDOW - 1, platform: 'mobile_app' })],
     [
       'timestamp too far ahead',
-      () => sealed({ timestamp: now() + WINDOW + 5000, platform: 'mobile_app' }),
+      () => sealed({ timestamp: now() + WINDOW + 1, platform: 'mobile_app' }),
     ],
     [
       'timestamp in seconds',
@@ -65,13 +68,23 @@ describe('client-data header', () => {
     expect(hook.status).toBe(400);
   });
 
-  test('a timestamp inside the window in either direction passes', async () => {
-    for (const timestamp of [now() - WINDOW + 5000, now() + WINDOW - 5000]) {
+  test('a timestamp up to the window away in either direction passes', async () => {
+    for (const timestamp of [now() - WINDOW, now() + WINDOW]) {
       const res = await store.get('/__test/status/200', {
         clientData: sealed({ timestamp, platform: 'mobile_app' }),
       });
       expect(res.status).toBe(200);
     }
+  });
+
+  test('a header turns stale once the server clock moves past the window', async () => {
+    const header = sealed({ timestamp: now(), platform: 'mobile_app' });
+    clock.advance(WINDOW);
+    expect((await store.get('/__test/status/200', { clientData: header })).status).toBe(200);
+    clock.advance(1);
+    const stale = await store.get('/__test/status/200', { clientData: header });
+    expect(stale.status).toBe(400);
+    expect(stale.body.errors[0]).toMatch(/date and time/);
   });
 
   test('the app form (compact JSON, members in order) passes and is recorded decrypted', async () => {

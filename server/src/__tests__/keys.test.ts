@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { keyPaths, loadOrCreateKeyPair } from '../keys';
 import { encryptClientData, openTestStore, tempDataDir } from './storeFixture';
 

@@ -1,9 +1,11 @@
-import forge from 'node-forge';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { startStoreServer, type RunningStoreServer, type StoreServerOptions } from '../app';
+
+import forge from 'node-forge';
+
+import { type RunningStoreServer, startStoreServer, type StoreServerOptions } from '../app';
 
 export const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!', name: 'Dana Demo' };
 
@@ -25,6 +27,24 @@ export interface Reply {
   status: number;
   headers: http.IncomingHttpHeaders;
   body: any;
+  /** The body as sent, for checks of the number forms (45 vs 45.0). */
+  text: string;
+}
+
+export interface FakeClock {
+  now: () => number;
+  advance(ms: number): void;
+}
+
+/** A clock that moves only when told to; pass `now` to the store and the fixture uses it too. */
+export function fakeClock(start = Date.UTC(2025, 2, 14, 15, 30)): FakeClock {
+  let t = start;
+  return {
+    now: () => t,
+    advance(ms) {
+      t += ms;
+    },
+  };
 }
 
 /**
@@ -53,7 +73,7 @@ export function request(
           } catch {
             // not JSON: keep the text
           }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body });
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text });
         });
       },
     );
@@ -86,12 +106,16 @@ export interface LoginData {
   name: string | null;
 }
 
-/** A store on a free loopback port over a fresh temporary data folder. */
+/**
+ * A store on a free loopback port over a fresh temporary data folder. Client-data timestamps come
+ * from the store's own clock (`opts.now`), so a fake clock moves both sides together.
+ */
 export async function openTestStore(
   opts: StoreServerOptions = {},
   dataDir = tempDataDir(),
 ): Promise<TestStore> {
   const store = await startStoreServer({ testHooks: true, ...opts, port: 0, dataDir });
+  const now = opts.now ?? Date.now;
 
   async function call(
     method: string,
@@ -101,7 +125,9 @@ export async function openTestStore(
   ): Promise<Reply> {
     const headers: Record<string, string> = { ...opts.headers };
     const clientData =
-      opts.clientData === undefined ? encryptClientData(store.publicKeyPem) : opts.clientData;
+      opts.clientData === undefined
+        ? encryptClientData(store.publicKeyPem, { timestamp: now(), platform: 'mobile_app' })
+        : opts.clientData;
     if (clientData !== null) headers['x-client-data'] = clientData;
     if (opts.token) headers.authorization = `Bearer ${opts.token}`;
     let payload: string | undefined;

@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
@@ -92,7 +93,7 @@ export function migrate(db: Db, seeds: SeedSteps = {}): void {
   }
   for (let version = current + 1; version <= MIGRATIONS.length; version++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[version - 1]);
+      db.exec(MIGRATIONS[version - 1] ?? '');
       seeds[version]?.(db);
       db.pragma(`user_version = ${version}`);
     })();

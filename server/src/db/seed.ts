@@ -10,15 +10,19 @@ export const DEMO_CUSTOMER = {
 } as const;
 
 /** Seed rows keyed by the schema step that creates their tables; hashing happens up front. */
-export async function buildSeeds(): Promise<SeedSteps> {
+export async function buildSeeds(now: () => number = Date.now): Promise<SeedSteps> {
   const demoHash = await hashPassword(DEMO_CUSTOMER.password);
   return {
     1: (db) => {
-      insertUser(db, {
-        email: DEMO_CUSTOMER.email,
-        fullName: DEMO_CUSTOMER.fullName,
-        passwordHash: demoHash,
-      });
+      insertUser(
+        db,
+        {
+          email: DEMO_CUSTOMER.email,
+          fullName: DEMO_CUSTOMER.fullName,
+          passwordHash: demoHash,
+        },
+        now(),
+      );
     },
   };
 }

@@ -1,14 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { badRequest, fail, ok, unauthorized } from '../envelope';
 import { decoyHash, hashPassword, verifyPassword } from '../passwords';
-import { checkResetCode, deleteResetCode, issueResetCode, type CodeCheck } from '../resetCodes';
+import { checkResetCode, type CodeCheck, deleteResetCode, issueResetCode } from '../resetCodes';
 import {
   EMAIL_MAX,
-  PASSWORD_MAX,
-  PASSWORD_MIN,
   integer,
   isEmail,
   objectOf,
+  PASSWORD_MAX,
+  PASSWORD_MIN,
   text,
 } from '../schemas';
 import { authenticate, requireUser } from '../session';
@@ -95,7 +96,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       if (findUserByEmail(db, email)) return fail(MSG.emailTaken);
       const passwordHash = await hashPassword(password);
       // The unique index settles two registrations racing for one address.
-      const id = insertUser(db, { email, fullName, passwordHash });
+      const id = insertUser(db, { email, fullName, passwordHash }, options.now());
       const user = id === undefined ? undefined : findUserById(db, id);
       if (!user) return fail(MSG.emailTaken);
       return ok(MSG.registered, loginData(user, tokens.issue(user.id)));
@@ -130,7 +131,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = findUserByEmail(db, request.body.email);
       if (!user) return fail(MSG.noAccount);
-      const code = issueResetCode(db, user.id, options.otpTtlMs);
+      const code = issueResetCode(db, user.id, options.otpTtlMs, options.now());
       const minutes = Math.max(1, Math.round(options.otpTtlMs / 60_000));
       app.store.sendMail({
         to: user.email,
@@ -151,7 +152,13 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = findUserByEmail(db, request.body.email);
       if (!user) return fail(CODE_FAILURES.expired);
-      const check = checkResetCode(db, user.id, request.body.otp, options.otpMaxAttempts);
+      const check = checkResetCode(
+        db,
+        user.id,
+        request.body.otp,
+        options.otpMaxAttempts,
+        options.now(),
+      );
       return check === 'valid' ? ok(MSG.codeValid) : fail(CODE_FAILURES[check]);
     },
   );
@@ -175,7 +182,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       if (!user) return fail(CODE_FAILURES.expired);
       const passwordHash = await hashPassword(password);
       // The code is used up in the same transaction that sets the password and signs out.
-      const check = checkResetCode(db, user.id, otp, options.otpMaxAttempts, () => {
+      const check = checkResetCode(db, user.id, otp, options.otpMaxAttempts, options.now(), () => {
         setPasswordHash(db, user.id, passwordHash);
         tokens.revokeUser(user.id);
       });
@@ -220,7 +227,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       db.prepare(
         'INSERT INTO deletion_requests (user_id, reason, created_at) VALUES (?, ?, ?)',
-      ).run(requireUser(request), request.body.reason, Date.now());
+      ).run(requireUser(request), request.body.reason, options.now());
       return ok(MSG.deletionRequested);
     },
   );

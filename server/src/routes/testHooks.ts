@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { ok } from '../envelope';
 
 /** Routes for client tests; registered only with the `testHooks` option. */

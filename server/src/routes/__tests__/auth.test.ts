@@ -1,9 +1,11 @@
-import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import path from 'node:path';
-import { DEMO, openTestStore, type TestStore } from '../../__tests__/storeFixture';
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+import Database from 'better-sqlite3';
+
+import { DEMO, fakeClock, openTestStore, type TestStore } from '../../__tests__/storeFixture';
+
+const MINUTE = 60_000;
 
 let store: TestStore;
 afterEach(async () => {
@@ -96,8 +98,8 @@ describe('POST /api/Auth/register', () => {
       'SELECT password_hash FROM users WHERE email = ?',
       'kim@buyer.test',
     );
-    expect(row.password_hash).not.toContain('Secret1');
-    const [scheme, n, r, p, salt, hash] = row.password_hash.split('$');
+    expect(row?.password_hash).not.toContain('Secret1');
+    const [scheme, n, r, p, salt = '', hash] = row?.password_hash.split('$') ?? [];
     expect(scheme).toBe('scrypt');
     const derived = crypto.scryptSync('Secret1', Buffer.from(salt, 'base64'), 32, {
       N: Number(n),
@@ -215,12 +217,16 @@ describe('POST api/Auth/refresh-token', () => {
     expect((await refresh(session.refreshToken, String(session.userId))).status).toBe(200);
   });
 
-  test('an expired refresh token is refused', async () => {
+  test('a refresh token is good until its lifetime is over, then refused', async () => {
     await store.dispose();
-    store = await openTestStore({ refreshTokenTtlMs: 30 });
-    const session = await store.login();
-    await sleep(60);
-    expect((await refresh(session.refreshToken, String(session.userId))).status).toBe(401);
+    const clock = fakeClock();
+    store = await openTestStore({ refreshTokenTtlMs: 30 * MINUTE, now: clock.now });
+    const early = await store.login();
+    const late = await store.login();
+    clock.advance(30 * MINUTE - 1);
+    expect((await refresh(early.refreshToken, String(early.userId))).status).toBe(200);
+    clock.advance(1);
+    expect((await refresh(late.refreshToken, String(late.userId))).status).toBe(401);
   });
 });
 
@@ -229,7 +235,8 @@ describe('bearer token', () => {
     store.post('/api/Auth/RequestDeleteAcccount', { reason: 'abc' }, { token });
 
   test('missing, unknown or expired: 401 {"message": "Authentication failed"}', async () => {
-    store = await openTestStore({ accessTokenTtlMs: 40 });
+    const clock = fakeClock();
+    store = await openTestStore({ accessTokenTtlMs: 5 * MINUTE, now: clock.now });
     const session = await store.login();
     expect((await deletion(session.token)).status).toBe(200);
 
@@ -238,7 +245,9 @@ describe('bearer token', () => {
       expect(res.status).toBe(401);
       expect(res.body).toEqual({ message: 'Authentication failed' });
     }
-    await sleep(80);
+    clock.advance(5 * MINUTE - 1);
+    expect((await deletion(session.token)).status).toBe(200);
+    clock.advance(1);
     expect((await deletion(session.token)).status).toBe(401);
   });
 
@@ -296,7 +305,7 @@ describe('password reset by e-mailed code', () => {
 
     const rows = readDb<{ code_hash: string }>('SELECT code_hash FROM reset_codes');
     expect(rows).toHaveLength(1);
-    expect(rows[0].code_hash).not.toContain(String(mail.code));
+    expect(rows[0]?.code_hash).not.toContain(String(mail.code));
   });
 
   test('an unknown address is told plainly, and nothing is sent', async () => {
@@ -337,10 +346,14 @@ describe('password reset by e-mailed code', () => {
     await expect(store.login(DEMO.email, 'NewPass9')).rejects.toThrow();
   });
 
-  test('a code expires', async () => {
-    store = await openTestStore({ otpTtlMs: 40 });
+  test('a code expires at the end of its lifetime', async () => {
+    const clock = fakeClock();
+    store = await openTestStore({ otpTtlMs: 10 * MINUTE, now: clock.now });
     const { code } = await requestCode();
-    await sleep(80);
+    expect(store.outbox.at(-1)?.at).toBe(clock.now());
+    clock.advance(10 * MINUTE - 1);
+    expect((await validate(code)).body.success).toBe(true);
+    clock.advance(1);
     expect((await validate(code)).body).toEqual(
       business('The code has expired. Please request a new code.'),
     );
