@@ -8,9 +8,12 @@ import type { StoreContext, StoreStats } from './context';
 import { migrate, needsMigration, openDatabase } from './db/database';
 import { buildSeeds } from './db/seed';
 import { badRequest, HttpError } from './envelope';
+import { imageRoutes } from './images';
+import { serializeJson } from './json';
 import { loadOrCreateKeyPair } from './keys';
 import { type OutboxMessage, resolveOptions, type StoreServerOptions } from './options';
 import { authRoutes } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
 import { testHookRoutes } from './routes/testHooks';
 import { describeValidationError } from './schemas';
 import { TokenStore } from './tokens';
@@ -163,6 +166,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
       ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     });
     app = fastify;
+    fastify.setReplySerializer(serializeJson);
     fastify.decorate('store', store);
     fastify.decorateRequest('userId', undefined);
     fastify.addHook('onClose', async () => {
@@ -186,6 +190,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
     });
 
     installErrorHandling(fastify);
+    await fastify.register(imageRoutes);
 
     // Every API route sits in this context, so the client-data check cannot be bypassed by
     // spelling a path differently.
@@ -197,6 +202,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
         if (options.delayMs > 0) await new Promise((r) => setTimeout(r, options.delayMs));
       });
       await api.register(authRoutes);
+      await api.register(catalogRoutes);
       if (options.testHooks) await api.register(testHookRoutes);
     });
 

@@ -9,6 +9,23 @@ export function text(maxLength: number, minLength = 0): object {
 }
 
 export const integer = { type: 'integer' } as const;
+export const boolean = { type: 'boolean' } as const;
+export const number = { type: 'number' } as const;
+
+/** A list of at most `maxItems` elements of `items`. */
+export function listOf(items: object, maxItems: number, minItems = 0): object {
+  return { type: 'array', items, minItems, maxItems };
+}
+
+/** Query strings carry texts only: every listed key is required and must appear once. */
+export function queryOf(properties: Record<string, object>): object {
+  return objectOf(properties);
+}
+
+/** A query value holding a whole number written in plain digits ("7030", not "7030.0" or "+1"). */
+export function wholeNumberText(maxDigits = 9): object {
+  return { type: 'string', pattern: `^(0|[1-9][0-9]{0,${maxDigits - 1}})$` };
+}
 
 export const EMAIL_MAX = 254;
 export const PASSWORD_MIN = 4;
@@ -60,6 +77,12 @@ export function describeValidationError(error: AjvError, context: string): strin
       return `${subject} must have at least ${String(error.params.limit)} characters.`;
     case 'maxLength':
       return `${subject} must have at most ${String(error.params.limit)} characters.`;
+    case 'pattern':
+      return `${subject} is not in the expected form.`;
+    case 'minItems':
+      return `${subject} must have at least ${String(error.params.limit)} entries.`;
+    case 'maxItems':
+      return `${subject} must have at most ${String(error.params.limit)} entries.`;
     default:
       return `${subject} ${error.message ?? 'is not valid'}.`;
   }

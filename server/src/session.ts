@@ -11,6 +11,13 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer +([A-Za-z0-9_-]+) *$/i;
 
+function bearerUser(request: FastifyRequest): number | undefined {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? BEARER.exec(header) : null;
+  const token = match?.[1];
+  return token ? request.server.store.tokens.userOf(token) : undefined;
+}
+
 /**
  * The id of the signed-in user of this request, from its "Authorization: Bearer <token>" header.
  * Throws the 401 {"message": "Authentication failed"} for a missing, unknown or expired token,
@@ -18,13 +25,15 @@ const BEARER = /^Bearer +([A-Za-z0-9_-]+) *$/i;
  */
 export function requireUser(request: FastifyRequest): number {
   if (request.userId !== undefined) return request.userId;
-  const header = request.headers.authorization;
-  const match = typeof header === 'string' ? BEARER.exec(header) : null;
-  const token = match?.[1];
-  const userId = token ? request.server.store.tokens.userOf(token) : undefined;
+  const userId = bearerUser(request);
   if (userId === undefined) throw unauthorized();
   request.userId = userId;
   return userId;
+}
+
+/** For routes open to everyone: the signed-in user when a live token came along, else none. */
+export function optionalUser(request: FastifyRequest): number | undefined {
+  return request.userId ?? bearerUser(request);
 }
 
 /**

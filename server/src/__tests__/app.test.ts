@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { startStoreServer } from '../app';
 import { MIGRATIONS } from '../db/database';
+import { hashPassword } from '../passwords';
 import {
   DEMO,
   encryptClientData,
@@ -276,6 +277,29 @@ describe('database file', () => {
       db.close();
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a file of an earlier version is brought up to date and keeps its accounts', async () => {
+    const dataDir = tempDataDir();
+    const db = new Database(path.join(dataDir, 'store.db'));
+    db.exec(MIGRATIONS[0] ?? '');
+    db.prepare(
+      'INSERT INTO users (email, full_name, password_hash, created_at) VALUES (?, ?, ?, ?)',
+    ).run('kim@buyer.test', 'Kim', await hashPassword('abcd'), 1);
+    db.pragma('user_version = 1');
+    db.close();
+
+    const upgraded = await openTestStore({}, dataDir);
+    try {
+      await expect(upgraded.login('kim@buyer.test', 'abcd')).resolves.toMatchObject({
+        name: 'Kim',
+      });
+      const details = await upgraded.get('/api/Products/ProductDetail?id=10001');
+      expect(details.body.success).toBe(true);
+      expect(upgraded.query('PRAGMA user_version')).toEqual([{ user_version: MIGRATIONS.length }]);
+    } finally {
+      await upgraded.dispose();
     }
   });
 

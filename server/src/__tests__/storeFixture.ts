@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
 import forge from 'node-forge';
 
 import { type RunningStoreServer, startStoreServer, type StoreServerOptions } from '../app';
@@ -96,6 +97,8 @@ export interface TestStore extends RunningStoreServer {
   post(url: string, body?: unknown, opts?: CallOptions): Promise<Reply>;
   get(url: string, opts?: CallOptions): Promise<Reply>;
   login(email?: string, password?: string): Promise<LoginData>;
+  /** Rows of a read-only query on the store's database file. */
+  query<T>(sql: string, ...params: unknown[]): T[];
   dispose(): Promise<void>;
 }
 
@@ -148,6 +151,14 @@ export async function openTestStore(
         throw new Error(`login failed: ${res.status} ${JSON.stringify(res.body)}`);
       }
       return res.body.data as LoginData;
+    },
+    query<T>(sql: string, ...params: unknown[]): T[] {
+      const db = new Database(path.join(dataDir, 'store.db'), { readonly: true });
+      try {
+        return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
     },
     async dispose() {
       await store.close();

@@ -58,6 +58,61 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Prices are kept as written ("45", "45.0", "129.5"): the app shows the number in the form it
+  -- receives. The REAL twin serves filters and sorting. A price of 0 means no longer sold.
+  CREATE TABLE products (
+    pid INTEGER PRIMARY KEY,
+    partnum TEXT NOT NULL UNIQUE,
+    title TEXT,
+    display_title TEXT NOT NULL,
+    sdescr TEXT NOT NULL,
+    ldescr TEXT,
+    condition TEXT NOT NULL,
+    mfgr TEXT NOT NULL,
+    cat TEXT NOT NULL,
+    scat TEXT NOT NULL,
+    sscat TEXT NOT NULL,
+    sell TEXT NOT NULL,
+    sell_value REAL NOT NULL,
+    yrwarrcost TEXT NOT NULL,
+    weight REAL NOT NULL,
+    gtin TEXT NOT NULL,
+    gogle INTEGER NOT NULL,
+    ratingavg REAL,
+    ratingcount INTEGER,
+    popularity INTEGER NOT NULL,
+    hot INTEGER NOT NULL DEFAULT 0,
+    promo INTEGER NOT NULL DEFAULT 0,
+    -- Lower-case text of every searchable field, matched by the search words.
+    search_text TEXT NOT NULL
+  );
+  CREATE INDEX products_cat ON products(cat, scat);
+
+  CREATE TABLE product_specs (
+    pid INTEGER NOT NULL REFERENCES products(pid) ON DELETE CASCADE,
+    spec TEXT NOT NULL,
+    PRIMARY KEY (pid, spec)
+  );
+  CREATE INDEX product_specs_spec ON product_specs(spec);
+
+  CREATE TABLE related_products (
+    pid INTEGER NOT NULL REFERENCES products(pid) ON DELETE CASCADE,
+    related_pid INTEGER NOT NULL REFERENCES products(pid) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    PRIMARY KEY (pid, related_pid)
+  );
+
+  CREATE TABLE quote_requests (
+    id INTEGER PRIMARY KEY,
+    pid INTEGER NOT NULL REFERENCES products(pid),
+    partnumber TEXT NOT NULL,
+    quantity INTEGER NOT NULL,
+    email TEXT NOT NULL,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 /** Seed data per schema step, inserted in the same transaction as that step's DDL. */

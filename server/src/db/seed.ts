@@ -1,5 +1,6 @@
 import { hashPassword } from '../passwords';
 import { insertUser } from '../users';
+import { seedCatalog } from './catalogSeed';
 import type { SeedSteps } from './database';
 
 /** The demo customer, documented in the README for trying the app. */
@@ -24,5 +25,6 @@ export async function buildSeeds(now: () => number = Date.now): Promise<SeedStep
         now(),
       );
     },
+    2: seedCatalog,
   };
 }
