@@ -13,6 +13,7 @@ import { serializeJson } from './json';
 import { loadOrCreateKeyPair } from './keys';
 import { type OutboxMessage, resolveOptions, type StoreServerOptions } from './options';
 import { authRoutes } from './routes/auth';
+import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { testHookRoutes } from './routes/testHooks';
 import { describeValidationError } from './schemas';
@@ -203,6 +204,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
       });
       await api.register(authRoutes);
       await api.register(catalogRoutes);
+      await api.register(cartRoutes);
       if (options.testHooks) await api.register(testHookRoutes);
     });
 

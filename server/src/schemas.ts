@@ -12,6 +12,11 @@ export const integer = { type: 'integer' } as const;
 export const boolean = { type: 'boolean' } as const;
 export const number = { type: 'number' } as const;
 
+/** A whole number within [min, max]. */
+export function integerIn(minimum: number, maximum: number): object {
+  return { type: 'integer', minimum, maximum };
+}
+
 /** A list of at most `maxItems` elements of `items`. */
 export function listOf(items: object, maxItems: number, minItems = 0): object {
   return { type: 'array', items, minItems, maxItems };
@@ -77,6 +82,10 @@ export function describeValidationError(error: AjvError, context: string): strin
       return `${subject} must have at least ${String(error.params.limit)} characters.`;
     case 'maxLength':
       return `${subject} must have at most ${String(error.params.limit)} characters.`;
+    case 'minimum':
+      return `${subject} must be at least ${String(error.params.limit)}.`;
+    case 'maximum':
+      return `${subject} must be at most ${String(error.params.limit)}.`;
     case 'pattern':
       return `${subject} is not in the expected form.`;
     case 'minItems':
