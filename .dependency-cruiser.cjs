@@ -9,18 +9,11 @@ module.exports = {
       to: { circular: true },
     },
     {
-      name: 'no-circular-folders',
-      severity: 'error',
-      scope: 'folder',
-      comment: 'Folders (layers) that import each other.',
-      from: {},
-      to: { circular: true },
-    },
-    {
       name: 'registry-is-a-leaf',
       severity: 'error',
-      comment: 'The service registry knows nothing of the app; services register themselves into it.',
-      from: { path: '^src/di/' , pathNot: '__tests__' },
+      comment:
+        'The service registry knows nothing of the app; services register themselves into it.',
+      from: { path: '^src/di/', pathNot: '__tests__' },
       to: { path: '^src/', pathNot: '^src/di/' },
     },
   ],

@@ -27,6 +27,7 @@ function run(label, command, args, env = {}) {
 
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 run('import graph', bin('depcruise'), ['src', 'server', '--config', '.dependency-cruiser.cjs']);
+run('layer graph', bin('depcruise'), ['src', '--config', '.dependency-cruiser.folders.cjs']);
 run('format', bin('prettier'), ['--check', '.']);
 run('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 

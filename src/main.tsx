@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { registerDependencies } from '@/di/registerDependencies';
 import { MyRouter } from '@/router/MyRouter';
+import { registerDependencies } from '@/startup/registerDependencies';
 
 import { Startup } from './Startup';
 

@@ -1,10 +1,18 @@
-import type { LiveCount } from '@/data/database/LiveCount';
 import { locate } from '@/di/registry';
 import type { CartRepository } from '@/repository/CartRepository';
 import type { WishlistRepository } from '@/repository/WishlistRepository';
 import type { SecureStorage } from '@/storage/SecureStorage';
 
 import { Controller } from './Controller';
+
+declare module '@/di/registry' {
+  interface ServiceTable {
+    AuthController: AuthController;
+  }
+}
+
+/** A live row count, as the repositories hand it out. */
+type LiveCount = ReturnType<CartRepository['countStream']>;
 
 export type AuthState = { type: 'AuthInitial' } | { type: 'AuthLoggedOut'; seq: number };
 
@@ -23,9 +31,6 @@ export const AuthLoggedOut = (): AuthState => ({ type: 'AuthLoggedOut', seq: ++l
  * reach, so all badges share one count query per table.
  */
 export class AuthController extends Controller<AuthState> {
-  private readonly storage: SecureStorage;
-  private readonly cartRepository: CartRepository;
-  private readonly wishlistRepository: WishlistRepository;
   private pendingLogout: Promise<void> | undefined;
   private cartCountStream: LiveCount | undefined;
   private wishListCountStream: LiveCount | undefined;
@@ -35,11 +40,12 @@ export class AuthController extends Controller<AuthState> {
   /** The same for the wish-list badge. */
   lastWishListCount = 0;
 
-  constructor() {
+  constructor(
+    private readonly storage: SecureStorage = locate('SecureStorage'),
+    private readonly cartRepository: CartRepository = locate('CartRepository'),
+    private readonly wishlistRepository: WishlistRepository = locate('WishlistRepository'),
+  ) {
     super(AuthInitial());
-    this.storage = locate('SecureStorage');
-    this.cartRepository = locate('CartRepository');
-    this.wishlistRepository = locate('WishlistRepository');
   }
 
   /** Number of lines in the local cart, created on first use and shared by every badge. */

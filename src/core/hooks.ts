@@ -2,10 +2,36 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 
 import type { Controller } from './Controller';
 
-/** Creates the screen's controller once, on mount, and closes it when the screen is removed. */
-export function useController<C extends Controller<unknown>>(create: () => C): C {
-  const [controller] = useState(create);
-  useEffect(() => () => controller.close(), [controller]);
+/**
+ * The screen's controller: created on mount, closed when the screen is removed, and `start`ed
+ * (a first load) once per controller after it is mounted. Under StrictMode an effect runs,
+ * cleans up and runs again; the clean-up closes the controller, so the second run replaces it
+ * with a fresh one instead of leaving a closed controller behind a live screen. Nothing starts
+ * in a constructor, so an instance React builds and throws away costs nothing.
+ */
+/** What the hook needs of a controller: to know whether it is closed, and to close it. */
+interface Closable {
+  readonly isClosed: boolean;
+  close(): void;
+}
+
+export function useController<C extends Closable>(
+  create: () => C,
+  start?: (controller: C) => void,
+): C {
+  const [controller, setController] = useState(create);
+  const latest = useRef({ create, start });
+  useLayoutEffect(() => {
+    latest.current = { create, start };
+  });
+  useEffect(() => {
+    if (controller.isClosed) {
+      setController(latest.current.create());
+      return;
+    }
+    latest.current.start?.(controller);
+    return () => controller.close();
+  }, [controller]);
   return controller;
 }
 

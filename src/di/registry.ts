@@ -1,24 +1,14 @@
-import type { AuthController } from '@/core/AuthController';
-import type { AppDatabase } from '@/data/database/AppDatabase';
-import type { NetworkClient } from '@/networking/NetworkClient';
-import type { AuthRepository } from '@/repository/AuthRepository';
-import type { CartRepository } from '@/repository/CartRepository';
-import type { WishlistRepository } from '@/repository/WishlistRepository';
-import type { SecureStorage } from '@/storage/SecureStorage';
-
 /**
- * Every shared service, by the name it is registered under. A service is added here when it
- * exists; lookups are typed by this table, so a misspelt or unknown name does not compile.
+ * Every shared service, by the name it is registered under. The registry knows nothing of the
+ * app: each service's module adds its own entry to this table (declaration merging), so lookups
+ * stay typed and a misspelt or unknown name does not compile, without this folder importing it.
+ *
+ *   declare module '@/di/registry' {
+ *     interface ServiceTable { CartRepository: CartRepository }
+ *   }
  */
-export interface ServiceTable {
-  SecureStorage: SecureStorage;
-  AppDatabase: AppDatabase;
-  CartRepository: CartRepository;
-  WishlistRepository: WishlistRepository;
-  AuthController: AuthController;
-  NetworkClient: NetworkClient;
-  AuthRepository: AuthRepository;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the services
+export interface ServiceTable {}
 
 export type ServiceName = keyof ServiceTable;
 

@@ -6,9 +6,33 @@ export enum ApiStatus {
 }
 
 /**
+ * Why a call failed, for screens that react beyond showing the message (a retry on a temporary
+ * failure) without matching texts:
+ * - `noConnection`: the server could not be reached, or the connection broke;
+ * - `timeout`: no connection or no answer in time;
+ * - `server`: the server failed (status 500 and above);
+ * - `refused`: the store answered and said no (an error envelope, a status from 400 to 499,
+ *   a session that could not be renewed);
+ * - `unreadable`: the reply could not be read (not the store's envelope, or data of another shape);
+ * - `cancelled`: the request was cancelled;
+ * - `unexpected`: anything else.
+ */
+export type ErrorKind =
+  | 'noConnection'
+  | 'timeout'
+  | 'server'
+  | 'refused'
+  | 'unreadable'
+  | 'cancelled'
+  | 'unexpected';
+
+const TEMPORARY: ReadonlySet<ErrorKind> = new Set(['noConnection', 'timeout', 'server']);
+
+/**
  * The result of every server call. `data` only on success (and only when the reply had data and
  * the caller asked for it); `message` is already worded for the customer; `statusCode` is the
- * reply's HTTP status, 0 when the reply could not be decoded, absent when there was no reply.
+ * reply's HTTP status, 0 when the reply could not be decoded, absent when there was no reply;
+ * `kind` says why an error result failed (absent on success).
  */
 export class APIResponse<T> {
   constructor(
@@ -16,12 +40,37 @@ export class APIResponse<T> {
     readonly data?: T,
     readonly message?: string,
     readonly statusCode?: number,
+    readonly kind?: ErrorKind,
   ) {}
 
   /** Diagnostics only. */
   toString(): string {
     return `Status : ${this.status} \n Message : ${this.message ?? null} \n Data : ${this.data ?? null}`;
   }
+}
+
+/** A success that carries converted data. */
+export type APIResponseWithData<T> = APIResponse<T> & { status: ApiStatus.success; data: T };
+
+/** An error result: its message is always a text for the customer. */
+export type APIError<T> = APIResponse<T> & {
+  status: ApiStatus.error;
+  message: string;
+  kind: ErrorKind;
+};
+
+/** Narrows to a success with data, so `data` can be used without a further check. */
+export function hasData<T>(response: APIResponse<T>): response is APIResponseWithData<T> {
+  return response.status === ApiStatus.success && response.data !== undefined;
+}
+
+export function isError<T>(response: APIResponse<T>): response is APIError<T> {
+  return response.status === ApiStatus.error;
+}
+
+/** A failure that may well succeed when tried again (offer a retry). */
+export function isTemporaryFailure(response: APIResponse<unknown>): boolean {
+  return response.kind !== undefined && TEMPORARY.has(response.kind);
 }
 
 /** Payload of the endpoints whose reply data is of no interest. */

@@ -8,7 +8,6 @@ import {
   isAxiosError,
 } from 'axios';
 
-import type { AuthController } from '@/core/AuthController';
 import { locate } from '@/di/registry';
 import type { SecureStorage } from '@/storage/SecureStorage';
 
@@ -16,6 +15,12 @@ import { encryptClientData, parseRsaPublicKey, type RsaPublicKey } from './clien
 import { decodeReplyBody, isJsonObject, type JsonObject } from './json';
 import { RENEWAL_FAILED } from './NetworkErrorMessage';
 import { transportOptions } from './transport';
+
+declare module '@/di/registry' {
+  interface ServiceTable {
+    NetworkClient: NetworkClient;
+  }
+}
 
 export interface NetworkClientOptions {
   /** Absolute URL ending in "/". */
@@ -28,27 +33,51 @@ type QueryValue = string | number | boolean | null | undefined | { toString(): s
 export type Query = Record<string, QueryValue | readonly QueryValue[]>;
 export type RequestBody = JsonObject | JsonObject[] | string;
 
+export interface RequestOptions {
+  /** Aborts the request; it then fails as cancelled. */
+  signal?: AbortSignal;
+}
+
+/**
+ * What the client needs of the app when the session cannot be renewed: end it (clear it and
+ * tell the customer). The authentication controller provides it.
+ */
+export interface SessionEnder {
+  logout(): Promise<void>;
+}
+
 export const REFRESH_PATH = 'api/Auth/refresh-token';
+
+/** The renewal path however a caller writes it ("/api/Auth/refresh-token" too). */
+function isRefreshPath(url: string | undefined): boolean {
+  return url !== undefined && url.replace(/^\/+/, '') === REFRESH_PATH;
+}
 
 type TrackedConfig = InternalAxiosRequestConfig & {
   /** The re-sent copy of a request that got 401: a second 401 goes to the caller. */
   resent?: boolean;
-  /** The access token the request step attached ("" when none). */
-  sentToken?: string;
+  /** The number of renewals that had completed when the request left. */
+  generation?: number;
 };
 
-/** One key=value pair per list element, the key repeated; absent and null values are left out. */
+/**
+ * One key=value pair per list element, the key repeated. A null or absent value goes out as an
+ * empty value: the store expects every key of a query on every request.
+ */
 function serializeQuery(params: Query): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     const values = Array.isArray(value) ? value : [value];
     for (const v of values as QueryValue[]) {
-      if (v === undefined || v === null) continue;
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(v))}`);
+      const text = v === undefined || v === null ? '' : String(v);
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
     }
   }
   return parts.join('&');
 }
+
+/** The renewal was not tried: no refresh token, or only the one the store already refused. */
+class NoRenewal extends Error {}
 
 /** Maps and lists go out as JSON, a text exactly as given; both as "application/json". */
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
@@ -64,17 +93,21 @@ function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
  */
 export class NetworkClient {
   private readonly http: AxiosInstance;
-  private readonly storage: SecureStorage;
-  private readonly auth: AuthController;
   private readonly publicKey: RsaPublicKey;
   /** The renewal under way, shared by every request that meets a 401 meanwhile. */
   private renewal: Promise<string> | undefined;
+  /** Completed renewals; a request that left before the last one carried an old token. */
+  private generation = 0;
+  /** The refresh token the store refused last; it is never sent again. */
+  private refusedRefreshToken: string | undefined;
   /** Renewal failures for which the error step has already signed the customer out. */
   private readonly signedOutFor = new WeakSet<object>();
 
-  constructor({ baseUrl, publicKeyPem }: NetworkClientOptions) {
-    this.storage = locate('SecureStorage');
-    this.auth = locate('AuthController');
+  constructor(
+    { baseUrl, publicKeyPem }: NetworkClientOptions,
+    private readonly storage: SecureStorage = locate('SecureStorage'),
+    private readonly session: SessionEnder = locate('AuthController'),
+  ) {
     this.publicKey = parseRsaPublicKey(publicKeyPem);
     this.http = create({
       baseURL: baseUrl,
@@ -94,21 +127,26 @@ export class NetworkClient {
     );
   }
 
-  get(path: string, query?: Query): Promise<AxiosResponse<unknown>> {
-    return this.http.get(path, query ? { params: query } : undefined);
+  get(path: string, query?: Query, options: RequestOptions = {}): Promise<AxiosResponse<unknown>> {
+    return this.http.get(path, { params: query, signal: options.signal });
   }
 
-  post(path: string, body: RequestBody): Promise<AxiosResponse<unknown>> {
-    return this.http.post(path, body);
+  post(
+    path: string,
+    body: RequestBody,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<unknown>> {
+    return this.http.post(path, body, { signal: options.signal });
   }
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // Taken before the token is read: a renewal that completes meanwhile makes it stale.
+    (config as TrackedConfig).generation ??= this.generation;
     // The RSA work runs while the platform's keychain looks the token up.
     const pendingToken = this.storage.accessToken;
     const clientData = encryptClientData(this.publicKey);
     const token = await pendingToken;
     if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
-    (config as TrackedConfig).sentToken = token;
     if (clientData !== '') config.headers.set('X-CLIENT-DATA', clientData);
     return config;
   }
@@ -118,45 +156,61 @@ export class NetworkClient {
     const config = failure.config as TrackedConfig;
     if (failure.response.status !== 401) throw failure;
 
-    if (config.url === REFRESH_PATH) {
+    if (isRefreshPath(config.url)) {
       // The renewal itself was refused: the session is over.
       this.signedOutFor.add(failure);
       await this.signOut();
       throw failure;
     }
     if (config.resent) throw failure;
-    if ((await this.storage.refreshToken) === '') throw failure;
 
-    let token: string;
-    const current = await this.storage.accessToken;
-    if (!this.renewal && current !== '' && current !== config.sentToken) {
+    // Join, start or skip the renewal in one synchronous step: with an await between reading
+    // and setting the shared renewal, a slow keychain lets a burst of 401s start several.
+    let pending: Promise<string>;
+    if (this.renewal) {
+      pending = this.renewal;
+    } else if (config.generation !== undefined && config.generation < this.generation) {
       // Renewed by another request after this one left with the old token.
-      token = current;
+      pending = this.storage.accessToken;
     } else {
-      token = await this.joinRenewal(failure);
+      pending = this.renewal = this.tryRefresh().finally(() => {
+        this.renewal = undefined;
+      });
+    }
+    let token: string;
+    try {
+      token = await pending;
+    } catch (cause) {
+      if (cause instanceof NoRenewal) throw failure;
+      throw renewalFailure(failure, cause);
     }
     const headers = AxiosHeaders.from(config.headers);
     headers.set('Authorization', `Bearer ${token}`);
-    return this.http.request({ ...config, headers, resent: true } as TrackedConfig);
+    return this.http.request({
+      ...config,
+      headers,
+      resent: true,
+      generation: this.generation,
+    } as TrackedConfig);
   }
 
-  /** Waits for the renewal under way, or starts one; rejects with this request's failure. */
-  private async joinRenewal(first: AxiosError): Promise<string> {
-    this.renewal ??= this.tryRefresh().finally(() => {
-      this.renewal = undefined;
-    });
-    try {
-      return await this.renewal;
-    } catch (cause) {
-      throw renewalFailure(first, cause);
-    }
-  }
-
-  /** Renews the access token; on any failure the customer is signed out (once) and it rejects. */
+  /**
+   * Renews the access token. Rejects with `NoRenewal` when there is nothing to renew with (the
+   * 401 then goes to its caller unchanged); on any other failure the customer is signed out
+   * (once) and it rejects with the cause.
+   */
   private async tryRefresh(): Promise<string> {
+    const [refreshToken, userId] = await Promise.all([
+      this.storage.refreshToken,
+      this.storage.userId,
+    ]);
+    if (refreshToken === '' || refreshToken === this.refusedRefreshToken) throw new NoRenewal();
     try {
-      return await this.updateRefreshToken();
+      const token = await this.updateRefreshToken(refreshToken, userId);
+      this.generation += 1;
+      return token;
     } catch (cause) {
+      this.refusedRefreshToken = refreshToken;
       if (!(typeof cause === 'object' && cause !== null && this.signedOutFor.has(cause))) {
         await this.signOut();
       }
@@ -165,11 +219,7 @@ export class NetworkClient {
   }
 
   /** Sends the refresh token, stores what the reply carries and answers the new access token. */
-  private async updateRefreshToken(): Promise<string> {
-    const [refreshToken, userId] = await Promise.all([
-      this.storage.refreshToken,
-      this.storage.userId,
-    ]);
+  private async updateRefreshToken(refreshToken: string, userId: string): Promise<string> {
     const reply = await this.post(REFRESH_PATH, { refreshToken, userId });
     if (reply.status !== 200) return '';
     const data = isJsonObject(reply.data) ? reply.data.data : undefined;
@@ -182,7 +232,7 @@ export class NetworkClient {
 
   private async signOut(): Promise<void> {
     try {
-      await this.auth.logout();
+      await this.session.logout();
     } catch {
       // A storage failure while clearing must not replace the request's own failure.
     }

@@ -57,7 +57,9 @@ const UNEXPECTED = 'An unexpected error occurred.';
  * - cancelled: ERR_CANCELED.
  * - connection error: the server was reached but the HTTP exchange broke: a malformed reply
  *   (node's HPE_* parser codes), more than 5 redirects or another redirect failure (ERR_FR_*),
- *   a reply stream cut off (ERR_BAD_RESPONSE without a reply).
+ *   a reply cut short (ERR_BAD_RESPONSE whose reply, if any, has a success status: axios gives
+ *   the 200 it had started to read), a compressed body that does not decompress (zlib's Z_*),
+ *   a connection the server accepted and then dropped or reset (ECONNRESET, EPIPE).
  * - unclassified, socket-level ("SocketException"): the device could not reach the server at all:
  *   XHR's ERR_NETWORK (offline, DNS failure, refused or reset; the browser and the phone's
  *   networking give no detail) and node's socket errno codes. Also an unclassified failure whose
@@ -67,7 +69,6 @@ const UNEXPECTED = 'An unexpected error occurred.';
 const SOCKET_CODES = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
-  'ECONNRESET',
   'ENOTFOUND',
   'EAI_AGAIN',
   'EAI_FAIL',
@@ -77,10 +78,12 @@ const SOCKET_CODES = new Set([
   'ENETRESET',
   'EHOSTUNREACH',
   'EHOSTDOWN',
-  'EPIPE',
   'EADDRNOTAVAIL',
   'ENOTCONN',
 ]);
+
+/** The server was reached, then the exchange broke before a whole reply arrived. */
+const BROKEN_EXCHANGE_CODES = new Set(['ERR_BAD_RESPONSE', 'ECONNRESET', 'EPIPE']);
 
 const CERTIFICATE_CODES = new Set([
   'DEPTH_ZERO_SELF_SIGNED_CERT',
@@ -126,11 +129,12 @@ export function failureKind(error: unknown): FailureKind {
   if (code === RECEIVE_TIMEOUT) return 'receiveTimeout';
   if (code === SEND_TIMEOUT) return 'sendTimeout';
   if (isCertificateCode(code)) return 'badCertificate';
-  const hasReply = isAxiosError(error) && error.response !== undefined;
-  if (hasReply && (code === 'ERR_BAD_REQUEST' || code === 'ERR_BAD_RESPONSE')) return 'badResponse';
-  if (code.startsWith('HPE_') || code.startsWith('ERR_FR_') || code === 'ERR_BAD_RESPONSE') {
-    return 'connectionError';
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const failedStatus = status !== undefined && status >= 400;
+  if (failedStatus && (code === 'ERR_BAD_REQUEST' || code === 'ERR_BAD_RESPONSE')) {
+    return 'badResponse';
   }
+  if (BROKEN_EXCHANGE_CODES.has(code) || /^(HPE_|ERR_FR_|Z_)/.test(code)) return 'connectionError';
   return 'unknown';
 }
 

@@ -1,12 +1,18 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 
-import { APIResponse, ApiStatus } from './APIResponse';
+import { APIResponse, ApiStatus, type ErrorKind } from './APIResponse';
 import { asObject, isJsonObject, type JsonObject, JsonShapeError } from './json';
-import { NetworkErrorMessage } from './NetworkErrorMessage';
+import { failureKind, isSocketFailure, NetworkErrorMessage } from './NetworkErrorMessage';
 
 export type Conversion<T> = (json: JsonObject) => T;
 
 type Pending = Promise<AxiosResponse<unknown>>;
+
+/** Shown when the store gave no usable words for a failure (an empty or null message). */
+export const FALLBACK_MESSAGE = 'Something went wrong';
+
+/** How deep a walk looks for a message inside an "errors" value; replies are untrusted input. */
+const MAX_MESSAGE_DEPTH = 8;
 
 const has = (obj: JsonObject, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(obj, key);
@@ -16,6 +22,9 @@ const has = (obj: JsonObject, key: string): boolean =>
  * never throws: replies, error statuses, network failures and malformed bodies all end here.
  */
 export class ResponseHandler {
+  /** Without a conversion the result carries no data, whatever the reply held. */
+  static performApiCall(pending: Pending): Promise<APIResponse<never>>;
+  static performApiCall<T>(pending: Pending, convert: Conversion<T>): Promise<APIResponse<T>>;
   static performApiCall<T>(pending: Pending, convert?: Conversion<T>): Promise<APIResponse<T>> {
     return handle(pending, convert, false) as Promise<APIResponse<T>>;
   }
@@ -37,13 +46,27 @@ async function handle<T>(
   try {
     reply = await pending;
   } catch (failure) {
-    return fromFailure(failure);
+    try {
+      return fromFailure(failure);
+    } catch (e) {
+      return undecodable(e);
+    }
   }
   try {
     return fromReply(reply, convert, expectList);
   } catch (e) {
     return undecodable(e);
   }
+}
+
+function failed(message: string | undefined | null, statusCode: number | undefined, kind: ErrorKind) {
+  return new APIResponse<unknown>(
+    ApiStatus.error,
+    undefined,
+    message || FALLBACK_MESSAGE,
+    statusCode,
+    kind,
+  );
 }
 
 function fromReply<T>(
@@ -59,12 +82,7 @@ function fromReply<T>(
 
   if (!success) {
     const first = Array.isArray(body.error) ? body.error[0] : undefined;
-    return new APIResponse(
-      ApiStatus.error,
-      undefined,
-      typeof first === 'string' ? first : message,
-      reply.status,
-    );
+    return failed(typeof first === 'string' ? first : message, reply.status, 'refused');
   }
   const data = body.data;
   if (!convert || data === null || data === undefined) {
@@ -87,7 +105,7 @@ function fromReply<T>(
  * The customer-facing text in an "error"/"errors" value. `undefined` when the value has none;
  * `{ message: undefined }` for a list whose first element is null (the server said nothing).
  */
-function messageIn(value: unknown): { message: string | undefined } | undefined {
+function messageIn(value: unknown, depth = 0): { message: string | undefined } | undefined {
   if (typeof value === 'string') return value === '' ? undefined : { message: value };
   if (Array.isArray(value)) {
     if (value.length === 0) return undefined;
@@ -96,40 +114,49 @@ function messageIn(value: unknown): { message: string | undefined } | undefined 
     return typeof first === 'string' ? { message: first } : undefined;
   }
   // Validation failures often come as messages per field: take the first field's first text.
-  if (isJsonObject(value)) {
+  if (isJsonObject(value) && depth < MAX_MESSAGE_DEPTH) {
     for (const field of Object.values(value)) {
-      const found = messageIn(field);
+      const found = messageIn(field, depth + 1);
       if (found?.message !== undefined) return found;
     }
   }
   return undefined;
 }
 
+/** The kind of a transport failure, by what the HTTP client saw. */
+function kindOf(failure: unknown, status: number | undefined): ErrorKind {
+  if (status !== undefined && status >= 400) return status >= 500 ? 'server' : 'refused';
+  switch (failureKind(failure)) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return 'timeout';
+    case 'badCertificate':
+    case 'connectionError':
+      return 'noConnection';
+    case 'cancel':
+      return 'cancelled';
+    default:
+      return isSocketFailure(failure) ? 'noConnection' : 'unexpected';
+  }
+}
+
 function fromFailure(failure: unknown): APIResponse<unknown> {
   const reply = isAxiosError(failure) ? failure.response : undefined;
+  const kind = kindOf(failure, reply?.status);
   const body: unknown = reply?.data;
   if (reply && isJsonObject(body)) {
     const key = has(body, 'errors') ? 'errors' : 'error';
     const listed = has(body, key) ? messageIn(body[key]) : undefined;
-    if (listed) return new APIResponse(ApiStatus.error, undefined, listed.message, reply.status);
+    if (listed) return failed(listed.message, reply.status, kind);
     if (has(body, 'message') && (typeof body.message === 'string' || body.message === null)) {
-      return new APIResponse(ApiStatus.error, undefined, body.message ?? undefined, reply.status);
+      return failed(body.message, reply.status, kind);
     }
   }
-  return new APIResponse(
-    ApiStatus.error,
-    undefined,
-    new NetworkErrorMessage(failure).errorMessage,
-    reply?.status,
-  );
+  return failed(new NetworkErrorMessage(failure).errorMessage, reply?.status, kind);
 }
 
 function undecodable(e: unknown): APIResponse<unknown> {
   const reason = e instanceof Error ? e.message : String(e);
-  return new APIResponse(
-    ApiStatus.error,
-    undefined,
-    `Unexpected reply from the server (${reason}).`,
-    0,
-  );
+  return failed(`Unexpected reply from the server (${reason}).`, 0, 'unreadable');
 }

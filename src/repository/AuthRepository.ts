@@ -5,13 +5,15 @@ import type { APIResponse, EmptyResponse } from '@/networking/APIResponse';
 import type { NetworkClient } from '@/networking/NetworkClient';
 import { ResponseHandler } from '@/networking/ResponseHandler';
 
+declare module '@/di/registry' {
+  interface ServiceTable {
+    AuthRepository: AuthRepository;
+  }
+}
+
 /** Account operations; every one ends in an APIResponse. Storing the session is the callers'. */
 export class AuthRepository {
-  private readonly client: NetworkClient;
-
-  constructor() {
-    this.client = locate('NetworkClient');
-  }
+  constructor(private readonly client: NetworkClient = locate('NetworkClient')) {}
 
   login(email: string, password: string): Promise<APIResponse<LoginResponse>> {
     return ResponseHandler.performApiCall(

@@ -4,13 +4,15 @@ import type { CartEntity } from '@/data/database/CartEntity';
 import type { LiveCount } from '@/data/database/LiveCount';
 import { locate } from '@/di/registry';
 
+declare module '@/di/registry' {
+  interface ServiceTable {
+    CartRepository: CartRepository;
+  }
+}
+
 /** The local cart: a thin layer over the cart table. Failures of the database reject. */
 export class CartRepository {
-  private readonly appDatabase: AppDatabase;
-
-  constructor() {
-    this.appDatabase = locate('AppDatabase');
-  }
+  constructor(private readonly appDatabase: AppDatabase = locate('AppDatabase')) {}
 
   // AppDatabase creates the table access on first use and keeps it.
   private get dao(): CartDao {

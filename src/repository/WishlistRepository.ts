@@ -4,13 +4,15 @@ import type { WishlistDao } from '@/data/database/WishlistDao';
 import type { WishlistEntity } from '@/data/database/WishlistEntity';
 import { locate } from '@/di/registry';
 
+declare module '@/di/registry' {
+  interface ServiceTable {
+    WishlistRepository: WishlistRepository;
+  }
+}
+
 /** The local wish list: a thin layer over the wish-list table. Failures of the database reject. */
 export class WishlistRepository {
-  private readonly appDatabase: AppDatabase;
-
-  constructor() {
-    this.appDatabase = locate('AppDatabase');
-  }
+  constructor(private readonly appDatabase: AppDatabase = locate('AppDatabase')) {}
 
   // AppDatabase creates the table access on first use and keeps it.
   private get dao(): WishlistDao {

@@ -13,10 +13,10 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
+import { go, type Navigator, setNavigator } from '@/navigation/Navigator';
+import { ERROR_ROUTE, type RoutePath, ROUTES } from '@/navigation/routeTable';
 import { ErrorPage } from '@/pages/error/ErrorPage';
 
-import { go, type Navigator, setNavigator } from './Navigator';
-import { ERROR_ROUTE, type RoutePath, ROUTES } from './routeTable';
 import { type ScreenEntry, SCREENS } from './screens';
 
 type ParamList = Record<string, { extra?: unknown; path?: string } | undefined>;

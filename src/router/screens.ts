@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 
+import type { RoutePath } from '@/navigation/routeTable';
 import { AboutPage } from '@/pages/about/AboutPage';
 import { ContactPage } from '@/pages/contact/ContactPage';
 import { NotificationPage } from '@/pages/notification/NotificationPage';
-
-import type { RoutePath } from './routeTable';
 
 /** What a route hands its screen: the extra, already checked against the route's expectation. */
 export interface ScreenProps<E> {

@@ -1,5 +1,11 @@
 import type { KeyValueStore } from './backends/KeyValueStore';
 
+declare module '@/di/registry' {
+  interface ServiceTable {
+    SecureStorage: SecureStorage;
+  }
+}
+
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
 const USER_ID = 'user_id';

@@ -4,6 +4,12 @@ import { databasePath, openDriver } from './driver/openDriver';
 import { type SqlDriver, type SqlStatement, userVersionStatement } from './driver/SqlDriver';
 import { WishlistDao } from './WishlistDao';
 
+declare module '@/di/registry' {
+  interface ServiceTable {
+    AppDatabase: AppDatabase;
+  }
+}
+
 export const DATABASE_FILE_NAME = 'app_database.db';
 export const DATABASE_VERSION = 3;
 

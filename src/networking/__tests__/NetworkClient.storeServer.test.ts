@@ -9,7 +9,7 @@ import { type RunningStoreServer, startStoreServer } from '../../../server/src/a
 import { ApiStatus } from '../APIResponse';
 import { NetworkClient } from '../NetworkClient';
 import { ResponseHandler } from '../ResponseHandler';
-import { registerSession } from './support';
+import { registerSession, SlowStore, yieldTurns } from './support';
 
 const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!' };
 
@@ -116,5 +116,63 @@ describe('NetworkClient against the stand-in store', () => {
       `status ${code}`,
     ]);
     expect(store.stats.refreshCalls).toBe(renewals);
+  });
+});
+
+describe('NetworkClient renewal storms with a slow session store', () => {
+  const STORMS = 20;
+  // Generous: 2,000 real requests; the outcome does not depend on how fast they go.
+  jest.setTimeout(120_000);
+  const CALLS = 50;
+
+  beforeEach(async () => {
+    // Same signed-in session, now behind a keychain that takes its time.
+    const slow = new SlowStore();
+    for (const [key, value] of session.store.entries) slow.entries.set(key, value);
+    session = registerSession(slow);
+    client = new NetworkClient({ baseUrl: store.url, publicKeyPem: store.publicKeyPem });
+    registry.register('NetworkClient', client);
+    repo = new AuthRepository();
+  });
+
+  /** CALLS requests, each started a few event-loop turns after the one before. */
+  async function storm(label: string) {
+    const calls = [];
+    for (let i = 0; i < CALLS; i++) {
+      calls.push(repo.requestAccountDeletion(`${label} ${i}`));
+      await yieldTurns(1 + (i % 3));
+    }
+    return Promise.all(calls);
+  }
+
+  it('renews exactly once per storm, and every call succeeds', async () => {
+    for (let n = 0; n < STORMS; n++) {
+      store.expireAccessTokens();
+      const before = store.stats.refreshCalls;
+      const results = await storm(`storm ${n}`);
+      expect(results.filter((r) => r.status !== ApiStatus.success)).toEqual([]);
+      expect(store.stats.refreshCalls - before).toBe(1);
+    }
+    expect(session.states).toEqual([]);
+  });
+
+  it('sends one refused renewal and signs out once; later 401s go to their callers', async () => {
+    for (let n = 0; n < STORMS; n++) {
+      const signIn = await repo.login(DEMO.email, DEMO.password);
+      if (!signIn.data) throw new Error(`sign-in failed: ${signIn.message}`);
+      await session.storage.saveSignIn(signIn.data, DEMO.email);
+      await session.storage.setRefreshToken(`refused-${n}`);
+      store.expireAccessTokens();
+      const before = { renewals: store.stats.refreshCalls, signOuts: session.states.length };
+
+      const results = await storm(`refused ${n}`);
+
+      expect(results.map((r) => [r.status, r.statusCode])).toEqual(
+        Array(CALLS).fill([ApiStatus.error, 401]),
+      );
+      expect(store.stats.refreshCalls - before.renewals).toBe(1);
+      expect(session.states.length - before.signOuts).toBe(1);
+      expect(await session.storage.isLogged()).toBe(false);
+    }
   });
 });

@@ -105,17 +105,19 @@ describe('NetworkClient base options', () => {
     expect(server.requests[0]!.url).toBe(seen);
   });
 
-  it('repeats the key for each element of a list query value', async () => {
+  it('repeats the key for each element of a list, and sends every key even without a value', async () => {
     await newClient().get('api/Products/Search', {
       brand: ['Acme', 'Bolt & Co'],
       q: 'hot swap',
       page: 1,
       featured: true,
       none: undefined,
+      nothing: null,
       empty: [],
+      last: '',
     });
     expect(server.requests[0]!.url).toBe(
-      '/api/Products/Search?brand=Acme&brand=Bolt%20%26%20Co&q=hot%20swap&page=1&featured=true',
+      '/api/Products/Search?brand=Acme&brand=Bolt%20%26%20Co&q=hot%20swap&page=1&featured=true&none=&nothing=&last=',
     );
   });
 
@@ -174,6 +176,33 @@ describe('NetworkClient base options', () => {
     });
     const result = await ResponseHandler.performApiCall(client.get('api/six'));
     expect(result.message).toBe('Something went wrong');
+  });
+});
+
+describe('NetworkClient cancellation', () => {
+  it('fails an aborted request as cancelled, before or while it is under way', async () => {
+    let answer: (() => void) | undefined;
+    handler = (_req, res) => {
+      answer = () => sendJson(res, 200, envelope());
+    };
+    const client = newClient();
+    const early = new AbortController();
+    early.abort();
+    const late = new AbortController();
+    const pending = ResponseHandler.performApiCall(
+      client.get('api/slow', {}, { signal: late.signal }),
+    );
+    await new Promise((r) => setImmediate(r));
+    late.abort();
+    const results = await Promise.all([
+      ResponseHandler.performApiCall(client.post('api/x', {}, { signal: early.signal })),
+      pending,
+    ]);
+    answer?.();
+    expect(results.map((r) => [r.message, r.kind])).toEqual([
+      ['Request to the server was cancelled.', 'cancelled'],
+      ['Request to the server was cancelled.', 'cancelled'],
+    ]);
   });
 });
 
@@ -280,6 +309,16 @@ describe('NetworkClient renewal', () => {
     expect(await session.storage.refreshToken).toBe('r1');
     expect(session.states).toEqual([]);
   });
+
+  it.each(['api/Auth/refresh-token', '/api/Auth/refresh-token'])(
+    'takes a 401 on "%s" as the renewal refused: signs out, renews nothing',
+    async (path) => {
+      refresh = (_req, res) => sendJson(res, 401, { message: 'Session over' });
+      await failureOf(newClient().post(path, { refreshToken: 'r1', userId: '7' }));
+      expect(server.requests).toHaveLength(1);
+      expect(session.states.map((s) => s.type)).toEqual(['AuthLoggedOut']);
+    },
+  );
 
   it('passes a 401 on without renewal when no refresh token is stored', async () => {
     await session.storage.setRefreshToken('');

@@ -62,6 +62,9 @@ describe('NetworkErrorMessage', () => {
     ['malformed reply', failure('HPE_INVALID_CONSTANT'), 'Something went wrong'],
     ['too many redirects', failure('ERR_FR_TOO_MANY_REDIRECTS'), 'Something went wrong'],
     ['reply cut off', failure('ERR_BAD_RESPONSE'), 'Something went wrong'],
+    ['reply cut off after its 200 head', failure('ERR_BAD_RESPONSE', 200), 'Something went wrong'],
+    ['gzip body that does not inflate', failure('Z_DATA_ERROR', 200), 'Something went wrong'],
+    ['connection accepted, then dropped', failure('ECONNRESET'), 'Something went wrong'],
     [
       'XHR network error',
       failure('ERR_NETWORK'),
@@ -71,7 +74,7 @@ describe('NetworkErrorMessage', () => {
     ['unknown host', failure('ENOTFOUND'), 'No internet, please check your network settings.'],
     [
       'renewal that could not reach the server',
-      failure(RENEWAL_FAILED, 401, failure('ECONNRESET')),
+      failure(RENEWAL_FAILED, 401, failure('ECONNREFUSED')),
       'No internet, please check your network settings.',
     ],
     [

@@ -2,10 +2,10 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { LoginResponse } from '@/data/models/auth/LoginResponse';
 
-import { APIResponse, ApiStatus, EmptyResponse } from '../APIResponse';
+import { APIResponse, ApiStatus, EmptyResponse, hasData, isTemporaryFailure } from '../APIResponse';
 import { decodeReplyBody, type JsonObject, readString } from '../json';
 import { RENEWAL_FAILED } from '../NetworkErrorMessage';
-import { ResponseHandler } from '../ResponseHandler';
+import { type Conversion, ResponseHandler } from '../ResponseHandler';
 
 /** A reply as the client delivers it: the body text decoded by the client's transform. */
 function reply(status: number, body: unknown): Promise<AxiosResponse<unknown>> {
@@ -47,6 +47,13 @@ const error = (message: string | undefined, statusCode?: number) => ({
   statusCode,
 });
 
+/** Both forms of the call: with a conversion, or without one (no data can be claimed). */
+function call<T>(pending: Promise<AxiosResponse<unknown>>, convert?: Conversion<T>) {
+  return convert
+    ? ResponseHandler.performApiCall(pending, convert)
+    : ResponseHandler.performApiCall(pending);
+}
+
 describe('ResponseHandler, a reply with an envelope (A)', () => {
   it.each([
     [
@@ -86,7 +93,7 @@ describe('ResponseHandler, a reply with an envelope (A)', () => {
       error('First', 200),
     ],
   ])('%s', async (_case, pending, convert, expected) => {
-    expect(summary(await ResponseHandler.performApiCall(pending, convert))).toEqual(expected);
+    expect(summary(await call(pending, convert))).toEqual(expected);
   });
 
   it('converts each element of a list in order', async () => {
@@ -119,7 +126,7 @@ describe('ResponseHandler, a reply that cannot be read (C)', () => {
     ['a list where an object belongs', { success: true, message: 'm', data: [{}] }, name, /list/],
     ['a text in "data"', { success: true, message: 'm', data: 'x' }, name, /"data"/],
   ])('%s', async (_case, body, convert, message) => {
-    const result = await ResponseHandler.performApiCall<unknown>(reply(200, body), convert);
+    const result = await call<unknown>(reply(200, body), convert);
     expect(result.status).toBe(ApiStatus.error);
     expect(result.statusCode).toBe(0);
     expect(result.data).toBeUndefined();
@@ -154,8 +161,14 @@ describe('ResponseHandler, a transport failure (B)', () => {
       failed(400, { errors: { Email: ['The Email field is required.'] }, title: 'x' }),
       error('The Email field is required.', 400),
     ],
-    ['first error null', failed(400, { errors: [null], message: 'M' }), error(undefined, 400)],
-    ['"message" null', failed(400, { message: null }), error(undefined, 400)],
+    // An error result always carries words for the customer, even when the store sent none.
+    [
+      'first error null',
+      failed(400, { errors: [null], message: 'M' }),
+      error('Something went wrong', 400),
+    ],
+    ['"message" null', failed(400, { message: null }), error('Something went wrong', 400)],
+    ['"message" empty', failed(400, { message: '' }), error('Something went wrong', 400)],
     [
       'an HTML page',
       failed(404, '<html><body>Not here</body></html>'),
@@ -188,5 +201,79 @@ describe('APIResponse', () => {
     expect(String(new APIResponse(ApiStatus.error, undefined, 'Nope', 400))).toBe(
       'Status : error \n Message : Nope \n Data : null',
     );
+  });
+});
+
+describe('ResponseHandler, why a call failed', () => {
+  it.each([
+    ['an error envelope', reply(200, { success: false, message: 'No' }), 'refused', false],
+    ['a 404', failed(404, ''), 'refused', false],
+    ['a 503', failed(503, '', 'ERR_BAD_RESPONSE'), 'server', true],
+    ['no network', failed(undefined, '', 'ERR_NETWORK'), 'noConnection', true],
+    ['a dropped connection', failed(undefined, '', 'ECONNRESET'), 'noConnection', true],
+    ['a receive time-out', failed(undefined, '', 'ERR_RECEIVE_TIMEOUT'), 'timeout', true],
+    ['a cancelled request', failed(undefined, '', 'ERR_CANCELED'), 'cancelled', false],
+    ['an unreadable reply', reply(200, 'not json'), 'unreadable', false],
+    ['a renewal that failed', failed(401, { message: 'x' }, RENEWAL_FAILED), 'refused', false],
+  ])('%s', async (_case, pending, kind, temporary) => {
+    const result = await ResponseHandler.performApiCall(pending, name);
+    expect([result.status, result.kind, isTemporaryFailure(result)]).toEqual([
+      ApiStatus.error,
+      kind,
+      temporary,
+    ]);
+  });
+
+  it('has no kind on success, and narrows to the data', async () => {
+    const result = await ResponseHandler.performApiCall(
+      reply(200, { success: true, message: 'm', data: { name: 'x' } }),
+      name,
+    );
+    expect(result.kind).toBeUndefined();
+    if (!hasData(result)) throw new Error('expected data');
+    expect(result.data.toUpperCase()).toBe('X');
+  });
+});
+
+describe('ResponseHandler, hostile replies', () => {
+  const nestedText = (depth: number, key: string) =>
+    `{"${key}":`.repeat(depth) + '["deep"]' + '}'.repeat(depth);
+  /** Built without parsing, so the handler's own walk meets every level. */
+  function nestedObject(depth: number, key: string): JsonObject {
+    let value: JsonObject = { [key]: ['deep'] };
+    for (let i = 1; i < depth; i++) value = { [key]: value };
+    return value;
+  }
+
+  it.each(['errors', 'error'])(
+    'answers an error result for a failure body nested 20,000 levels in "%s"',
+    async (key) => {
+      const response = { status: 400, data: nestedObject(20_000, key) } as AxiosResponse;
+      const result = await ResponseHandler.performApiCall(
+        rejected(new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, response)),
+        name,
+      );
+      expect([result.status, result.statusCode, result.message]).toEqual([
+        ApiStatus.error,
+        400,
+        'Bad request.',
+      ]);
+    },
+  );
+
+  it('answers an error result for a reply nested 20,000 levels deep', async () => {
+    const result = await ResponseHandler.performApiCall(
+      reply(200, `{"success":true,"message":"m","data":${nestedText(20_000, 'data')}}`),
+      name,
+    );
+    expect([result.status, result.statusCode]).toEqual([ApiStatus.error, 0]);
+  });
+
+  it.each([
+    ['an empty "message"', { success: false, message: '' }],
+    ['an empty first error', { success: false, message: '', error: [''] }],
+  ])('words a refusal with %s', async (_case, body) => {
+    const result = await ResponseHandler.performApiCall(reply(200, body), name);
+    expect([result.status, result.message]).toEqual([ApiStatus.error, 'Something went wrong']);
   });
 });

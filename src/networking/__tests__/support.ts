@@ -9,15 +9,44 @@ import { registry } from '@/di/registry';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
+/** Lets the event loop run `turns` times: I/O and other callers interleave meanwhile. */
+export async function yieldTurns(turns: number): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((r) => setImmediate(r));
+}
+
+/**
+ * A session store that answers like a phone keychain: every read and write completes only
+ * after other work has had its turns, so concurrent callers interleave between them.
+ */
+export class SlowStore extends MemoryStore {
+  constructor(private readonly turns = 3) {
+    super();
+  }
+
+  override async getItem(key: string): Promise<string | null> {
+    await yieldTurns(this.turns);
+    return super.getItem(key);
+  }
+
+  override async setItem(key: string, value: string): Promise<void> {
+    await yieldTurns(this.turns);
+    return super.setItem(key, value);
+  }
+
+  override async deleteAll(): Promise<void> {
+    await yieldTurns(this.turns);
+    return super.deleteAll();
+  }
+}
+
 /** A fresh session store and authentication controller in an empty registry. */
-export function registerSession(): {
+export function registerSession(store: MemoryStore = new MemoryStore()): {
   storage: SecureStorage;
   store: MemoryStore;
   auth: AuthController;
   states: AuthState[];
 } {
   registry.reset();
-  const store = new MemoryStore();
   const storage = new SecureStorage(store);
   registry.register('SecureStorage', storage);
   // The badge counts are not used here; the controller only reaches them on demand.

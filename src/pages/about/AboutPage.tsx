@@ -1,6 +1,6 @@
 import { storePageUrl } from '@/config/storeInfo';
+import { pop } from '@/navigation/Navigator';
 import { openUrl } from '@/platform/openUrl';
-import { pop } from '@/router/Navigator';
 
 import { AboutView } from './AboutView';
 

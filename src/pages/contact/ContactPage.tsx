@@ -1,6 +1,6 @@
 import { storeInfo } from '@/config/storeInfo';
+import { pop } from '@/navigation/Navigator';
 import { openUri } from '@/platform/openUri';
-import { pop } from '@/router/Navigator';
 
 import { ContactView } from './ContactView';
 

@@ -1,4 +1,4 @@
-import { pop } from '@/router/Navigator';
+import { pop } from '@/navigation/Navigator';
 
 import { NotificationView } from './NotificationView';
 

@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 
 import { AuthController } from '@/core/AuthController';
 import { registry } from '@/di/registry';
+import { go, pop, push, pushAuth } from '@/navigation/Navigator';
+import { ERROR_ROUTE, ROUTES } from '@/navigation/routeTable';
 import { setToastPresenter } from '@/platform/toast';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
 import { MyRouter } from '../MyRouter';
-import { go, pop, push, pushAuth } from '../Navigator';
 import { RouterApp } from '../RouterApp';
-import { ERROR_ROUTE, ROUTES } from '../routeTable';
 import { extraRules, SCREENS } from '../screens';
 
 const showToast = jest.fn();

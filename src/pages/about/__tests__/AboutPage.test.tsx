@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { setNavigator } from '@/router/Navigator';
+import { setNavigator } from '@/navigation/Navigator';
 
 import { AboutPage } from '../AboutPage';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setNavigator } from '@/router/Navigator';
+import { setNavigator } from '@/navigation/Navigator';
 
 import { ContactPage } from '../ContactPage';
 

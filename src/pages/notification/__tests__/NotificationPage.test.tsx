@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setNavigator } from '@/router/Navigator';
+import { setNavigator } from '@/navigation/Navigator';
 
 import { NotificationPage } from '../NotificationPage';
 

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { closeSharedConnections } from '@/data/database/AppDatabase';
+import { locate, registry } from '@/di/registry';
 
 import { registerDependencies } from '../registerDependencies';
-import { locate, registry } from '../registry';
 
 describe('registerDependencies', () => {
   let dir: string;

@@ -2,14 +2,13 @@ import { apiSettings } from '@/config/settings';
 import { storeInfo } from '@/config/storeInfo';
 import { AuthController } from '@/core/AuthController';
 import { openAppDatabase } from '@/data/database/AppDatabase';
+import { registry } from '@/di/registry';
 import { NetworkClient } from '@/networking/NetworkClient';
 import { AuthRepository } from '@/repository/AuthRepository';
 import { CartRepository } from '@/repository/CartRepository';
 import { WishlistRepository } from '@/repository/WishlistRepository';
 import { createPlatformStore } from '@/storage/backends/platformStore';
 import { SecureStorage } from '@/storage/SecureStorage';
-
-import { registry } from './registry';
 
 /**
  * Fills the registry once, in binding order: each service looks up what it needs while it is
