@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SettingsError } from '@/config/validate';
-import { colors } from '@/core/theme';
 import type { MyRouter } from '@/router/MyRouter';
 import { RouterApp } from '@/router/RouterApp';
+import { colors } from '@/theme';
 
 import { StartupFailureView } from './StartupFailureView';
 
@@ -50,5 +50,10 @@ export function Startup({ start }: { start: () => Promise<MyRouter> }) {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
 });

@@ -1,4 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { colors, fontSize, spacing } from '@/theme';
 
 /**
  * Shown instead of a blank screen when start-up cannot complete (the local database cannot be
@@ -8,21 +11,29 @@ export function StartupFailureView({ reason }: { reason: string }) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.title}>Tarnwick could not start</Text>
-        <Text style={styles.reason}>{reason}</Text>
-        <Text style={styles.hint}>
+        <AppText
+          size={fontSize.title}
+          weight="medium"
+          color={colors.textHeading}
+          style={styles.title}
+        >
+          Tarnwick could not start
+        </AppText>
+        <AppText size={fontSize.body} color={colors.fatalError} style={styles.reason}>
+          {reason}
+        </AppText>
+        <AppText size={fontSize.small} color={colors.textMuted}>
           Your saved cart and wish list have not been changed. Please close the app and open it
           again; if this keeps happening, contact our support.
-        </Text>
+        </AppText>
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '500', color: '#333333', marginBottom: 12 },
-  reason: { fontSize: 16, color: '#B00020', marginBottom: 16 },
-  hint: { fontSize: 14, color: '#666666' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxl },
+  title: { marginBottom: spacing.lg },
+  reason: { marginBottom: spacing.xl },
 });

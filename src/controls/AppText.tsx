@@ -1,19 +1,13 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize, fontWeight, type FontWeightName } from '@/theme';
 
-export type TextWeight = 'regular' | 'medium' | 'bold';
-
-const WEIGHTS: Record<TextWeight, TextStyle['fontWeight']> = {
-  regular: '400',
-  medium: '500',
-  bold: '700',
-};
+export type TextWeight = FontWeightName;
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {
   children?: ReactNode;
-  /** Font size in points; 14 unless given. */
+  /** Font size in points (one of `fontSize`); small (14) unless given. */
   size?: number;
   weight?: TextWeight;
   color?: string;
@@ -24,7 +18,7 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
 
 /** The one text primitive of the app, so type sizes, weights and colours live in one place. */
 export function AppText({
-  size = 14,
+  size = fontSize.small,
   weight = 'regular',
   color = colors.text,
   align,
@@ -37,7 +31,7 @@ export function AppText({
       {...rest}
       style={[
         styles.base,
-        { fontSize: size, fontWeight: WEIGHTS[weight], color },
+        { fontSize: size, fontWeight: fontWeight[weight], color },
         align && { textAlign: align },
         style,
       ]}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/core/theme';
+import { colors, radius } from '@/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.backdrop },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radius.md,
+    borderTopRightRadius: radius.md,
     overflow: 'hidden',
     maxHeight: '95%',
   },

@@ -1,34 +1,38 @@
-import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { colors, fontSize, opacity, spacing } from '@/theme';
+
+import { AppText, type TextWeight } from './AppText';
 import { LoadingDots } from './LoadingDots';
+
+/** What a button states about its own look; the frame does the rest. */
+export interface ButtonLook {
+  /** Size, corners and border. */
+  shape: StyleProp<ViewStyle>;
+  /** The face while the button can be pressed. */
+  fill: string;
+  labelColor: string;
+  labelWeight: TextWeight;
+  /** Keeps a long label on one line (cut short) instead of wrapping. */
+  singleLine?: boolean;
+}
 
 export interface ButtonFrameProps {
   label: string;
+  /** Without a callback the button is disabled. */
   onPress?: () => void;
+  /** Shows the loading dots instead of the label and ignores presses. */
   loading?: boolean;
-  /** Background, border and size; the disabled look is chosen by the caller. */
-  style: StyleProp<ViewStyle>;
-  /** The label's look. */
-  children: ReactNode;
-  /** Colour of the loading dots. */
-  dotsColor: string;
+  look: ButtonLook;
   testID?: string;
 }
 
 /**
- * What every button shares: one tap target, a loading state that shows the dots instead of the
- * label and ignores presses, and the accessibility role, label and state.
+ * What every button shares: one tap target; disabled without a callback or while loading, then
+ * on the disabled green; while loading the white dots instead of the label; the role "button"
+ * with the label as its name and its busy and disabled state.
  */
-export function ButtonFrame({
-  label,
-  onPress,
-  loading = false,
-  style,
-  children,
-  dotsColor,
-  testID,
-}: ButtonFrameProps) {
+export function ButtonFrame({ label, onPress, loading = false, look, testID }: ButtonFrameProps) {
   const disabled = loading || !onPress;
   return (
     <Pressable
@@ -38,14 +42,30 @@ export function ButtonFrame({
       accessibilityState={{ disabled, busy: loading }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.frame, style, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.frame,
+        look.shape,
+        { backgroundColor: disabled ? colors.disabledGreen : look.fill },
+        pressed && styles.pressed,
+      ]}
     >
-      {loading ? <LoadingDots color={dotsColor} size={20} /> : children}
+      {loading ? (
+        <LoadingDots color={colors.white} size={20} />
+      ) : (
+        <AppText
+          size={fontSize.body}
+          weight={look.labelWeight}
+          color={look.labelColor}
+          numberOfLines={look.singleLine ? 1 : undefined}
+        >
+          {label}
+        </AppText>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { opacity: 0.85 },
+  frame: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  pressed: { opacity: opacity.pressedButton },
 });

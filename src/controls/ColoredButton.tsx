@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, controlHeight, radius, spacing } from '@/theme';
 
-import { AppText } from './AppText';
 import { ButtonFrame } from './ButtonFrame';
 
 /** Width of a button that fills the space its parent gives it. */
@@ -27,27 +26,29 @@ export function ColoredButton({
   width,
   testID,
 }: ColoredButtonProps) {
-  const disabled = loading || !onPress;
   return (
     <ButtonFrame
       label={label}
       onPress={onPress}
       loading={loading}
       testID={testID}
-      dotsColor={colors.white}
-      // maxWidth keeps a "fill" width inside the parent instead of overflowing it.
-      style={[
-        styles.button,
-        { width, backgroundColor: disabled ? colors.disabledGreen : backgroundColor },
-      ]}
-    >
-      <AppText size={16} weight="medium" color={colors.white} numberOfLines={1}>
-        {label}
-      </AppText>
-    </ButtonFrame>
+      look={{
+        shape: [styles.button, { width }],
+        fill: backgroundColor,
+        labelColor: colors.white,
+        labelWeight: 'medium',
+        singleLine: true,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { height: 40, maxWidth: '100%', borderRadius: 6, paddingHorizontal: 8 },
+  // maxWidth keeps a "fill" width inside the parent instead of overflowing it.
+  button: {
+    height: controlHeight.compact,
+    maxWidth: '100%',
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+  },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 
@@ -52,12 +52,17 @@ export function Dialog({
         />
         <View style={styles.card} accessibilityRole="alert">
           {title != null && (
-            <AppText size={20} weight="medium" color={colors.black} style={styles.title}>
+            <AppText
+              size={fontSize.title}
+              weight="medium"
+              color={colors.black}
+              style={styles.title}
+            >
               {title}
             </AppText>
           )}
           {message != null && (
-            <AppText size={16} color={colors.textBody}>
+            <AppText size={fontSize.body} color={colors.textBody}>
               {message}
             </AppText>
           )}
@@ -71,7 +76,7 @@ export function Dialog({
                 onPress={action.onPress}
                 style={({ pressed }) => [styles.action, pressed && styles.pressed]}
               >
-                <AppText size={14} weight="medium" color={colors.brandGreen}>
+                <AppText size={fontSize.small} weight="medium" color={colors.brandGreen}>
                   {action.label}
                 </AppText>
               </Pressable>
@@ -90,13 +95,18 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    borderRadius: radius.lg,
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.sm,
   },
-  title: { marginBottom: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
-  action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
-  pressed: { backgroundColor: '#EEF6E4' },
+  title: { marginBottom: spacing.lg },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: spacing.xl,
+    gap: spacing.xs,
+  },
+  action: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, borderRadius: radius.xs },
+  pressed: { backgroundColor: colors.brandTint },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, isValidElement, type ReactElement } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -35,7 +35,7 @@ export function EditText({
         (isValidElement(icon) ? (
           icon
         ) : (
-          <Ionicons name={icon as IconName} size={20} color={colors.textMuted} />
+          <Ionicons name={icon as IconName} size={iconSize.md} color={colors.textMuted} />
         ))}
       <TextInput
         testID={testID}
@@ -61,10 +61,10 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.lg,
     backgroundColor: colors.editTextFill,
-    borderRadius: 10,
-    padding: 16,
+    borderRadius: radius.md,
+    padding: spacing.xl,
   },
-  input: { flex: 1, fontSize: 16, color: colors.text, padding: 0 },
+  input: { flex: 1, fontSize: fontSize.body, color: colors.text, padding: 0 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 import { SvgPicture, type SvgPictureName } from './SvgPicture';
@@ -15,7 +15,7 @@ export function EmptyView({ message, picture = 'ic_empty.svg' }: EmptyViewProps)
   return (
     <View style={styles.container}>
       <SvgPicture name={picture} width={150} />
-      <AppText size={16} color={colors.textBody} align="center" style={styles.message}>
+      <AppText size={fontSize.body} color={colors.textBody} align="center" style={styles.message}>
         {message}
       </AppText>
       <View style={styles.bottomSpace} />
@@ -24,7 +24,12 @@ export function EmptyView({ message, picture = 'ic_empty.svg' }: EmptyViewProps)
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  message: { marginTop: 16 },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+  },
+  message: { marginTop: spacing.xl },
   bottomSpace: { height: 50 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 import { SvgPicture } from './SvgPicture';
@@ -15,7 +15,7 @@ export function ErrorView({ message = 'Something went wrong!' }: ErrorViewProps)
     <View style={styles.container} accessibilityRole="alert">
       <SvgPicture name="ic_warning.svg" width={150} />
       <AppText
-        size={18}
+        size={fontSize.heading}
         weight="medium"
         color={colors.textHeading}
         align="center"
@@ -23,7 +23,7 @@ export function ErrorView({ message = 'Something went wrong!' }: ErrorViewProps)
       >
         Oops! An error has occurred.
       </AppText>
-      <AppText size={16} color={colors.textMuted} align="center" style={styles.message}>
+      <AppText size={fontSize.body} color={colors.textMuted} align="center" style={styles.message}>
         {message}
       </AppText>
     </View>
@@ -31,7 +31,12 @@ export function ErrorView({ message = 'Something went wrong!' }: ErrorViewProps)
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  heading: { marginTop: 16 },
-  message: { marginTop: 8 },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+  },
+  heading: { marginTop: spacing.xl },
+  message: { marginTop: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/theme';
 
 const CYCLE_MS = 1400;
 const DELAYS = [0, 0.2, 0.4];

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/core/theme';
+import { colors, radius, spacing } from '@/theme';
 
 import { PrimaryAppBar } from './PrimaryAppBar';
 import { SvgPicture, type SvgPictureName } from './SvgPicture';
@@ -26,7 +26,7 @@ export function PicturePanelLayout({ title, onBack, picture, children }: Picture
         <View style={styles.picture}>
           <SvgPicture name={picture} height={150} />
         </View>
-        <View style={[styles.panel, { paddingBottom: 24 + bottom }]}>{children}</View>
+        <View style={[styles.panel, { paddingBottom: spacing.xxl + bottom }]}>{children}</View>
       </ScrollView>
     </View>
   );
@@ -35,14 +35,14 @@ export function PicturePanelLayout({ title, onBack, picture, children }: Picture
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1 },
-  picture: { alignItems: 'center', paddingVertical: 24, backgroundColor: colors.white },
+  picture: { alignItems: 'center', paddingVertical: spacing.xxl, backgroundColor: colors.white },
   panel: {
     flexGrow: 1,
     backgroundColor: colors.panel,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    gap: 12,
+    borderTopLeftRadius: radius.panel,
+    borderTopRightRadius: radius.panel,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xxl,
+    gap: spacing.lg,
   },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize, iconSize, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 
@@ -44,12 +44,12 @@ export function PrimaryAppBar({
         >
           <Ionicons
             name={leading === 'close' ? 'close' : 'arrow-back'}
-            size={24}
+            size={iconSize.lg}
             color={colors.black}
           />
         </Pressable>
         <AppText
-          size={20}
+          size={fontSize.title}
           weight="medium"
           color={colors.black}
           numberOfLines={1}
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 16 },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  title: { flex: 1, marginLeft: spacing.xl },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
 });

@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, controlHeight, radius } from '@/theme';
 
-import { AppText } from './AppText';
-import { ButtonFrame } from './ButtonFrame';
+import { ButtonFrame, type ButtonLook } from './ButtonFrame';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -16,26 +15,18 @@ export interface PrimaryButtonProps {
 
 /** The brand-green main action of a screen. */
 export function PrimaryButton({ label, onPress, loading = false, testID }: PrimaryButtonProps) {
-  const disabled = loading || !onPress;
   return (
-    <ButtonFrame
-      label={label}
-      onPress={onPress}
-      loading={loading}
-      testID={testID}
-      dotsColor={colors.white}
-      style={[
-        styles.button,
-        { backgroundColor: disabled ? colors.disabledGreen : colors.brandGreen },
-      ]}
-    >
-      <AppText size={16} weight="bold" color={colors.white}>
-        {label}
-      </AppText>
-    </ButtonFrame>
+    <ButtonFrame label={label} onPress={onPress} loading={loading} testID={testID} look={LOOK} />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 100, minHeight: 50, borderRadius: 10 },
+  button: { minWidth: 100, minHeight: controlHeight.regular, borderRadius: radius.md },
 });
+
+const LOOK: ButtonLook = {
+  shape: styles.button,
+  fill: colors.brandGreen,
+  labelColor: colors.white,
+  labelWeight: 'bold',
+};

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize, opacity, radius, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 import { inputDecorationColors } from './inputDecoration';
@@ -63,8 +63,8 @@ export function PrimaryInputDecorator({
   const inError = error != null && error !== '';
   const tint = inputDecorationColors({ focused, error: inError, floating });
 
-  const padX = dense ? 10 : 12;
-  const padTop = dense ? 10 : 6;
+  const padX = dense ? spacing.md : spacing.lg;
+  const padTop = dense ? spacing.md : REGULAR_TOP;
   const frame = [
     styles.field,
     dense ? styles.dense : styles.regular,
@@ -79,7 +79,7 @@ export function PrimaryInputDecorator({
       ]}
     >
       <AppText
-        size={floating ? 12 : 16}
+        size={floating ? fontSize.caption : fontSize.body}
         color={tint.label}
         numberOfLines={1}
         accessible={false}
@@ -107,7 +107,11 @@ export function PrimaryInputDecorator({
         >
           {labelText}
           <View style={styles.dropRow}>
-            <AppText size={16} color={hasValue ? colors.text : colors.hint} style={styles.flex}>
+            <AppText
+              size={fontSize.body}
+              color={hasValue ? colors.text : colors.hint}
+              style={styles.flex}
+            >
               {hasValue ? value : floating ? (hint ?? '') : ''}
             </AppText>
             <Ionicons
@@ -144,7 +148,7 @@ export function PrimaryInputDecorator({
       )}
       {inError && (
         <AppText
-          size={12}
+          size={fontSize.caption}
           color={colors.error}
           style={styles.message}
           accessibilityLiveRegion="polite"
@@ -157,22 +161,29 @@ export function PrimaryInputDecorator({
 }
 
 const LABEL_LINE = 16;
+const REGULAR_TOP = 6;
 
 const styles = StyleSheet.create({
   field: {
     backgroundColor: colors.inputFill,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
+    borderTopLeftRadius: radius.xs,
+    borderTopRightRadius: radius.xs,
     borderBottomWidth: 5,
   },
-  regular: { paddingHorizontal: 12, paddingTop: 6, paddingBottom: 8 },
-  dense: { padding: 10 },
-  disabled: { opacity: 0.6 },
+  regular: { paddingHorizontal: spacing.lg, paddingTop: REGULAR_TOP, paddingBottom: spacing.sm },
+  dense: { padding: spacing.md },
+  disabled: { opacity: opacity.disabled },
   // Floating, the label sits in the line reserved above the text; resting, over the empty text.
   label: { position: 'absolute', pointerEvents: 'none' },
-  input: { marginTop: LABEL_LINE, fontSize: 16, color: colors.text, padding: 0, minHeight: 24 },
+  input: {
+    marginTop: LABEL_LINE,
+    fontSize: fontSize.body,
+    color: colors.text,
+    padding: 0,
+    minHeight: 24,
+  },
   dropRow: { marginTop: LABEL_LINE, flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   dropArrow: { marginBottom: 7 },
   flex: { flex: 1 },
-  message: { marginTop: 4, marginLeft: 12 },
+  message: { marginTop: spacing.xs, marginLeft: spacing.lg },
 });

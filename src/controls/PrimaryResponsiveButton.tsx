@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, controlHeight, radius } from '@/theme';
 
-import { AppText } from './AppText';
 import { ButtonFrame } from './ButtonFrame';
 
 export interface PrimaryResponsiveButtonProps {
@@ -29,8 +28,8 @@ export function PrimaryResponsiveButton({
   onPress,
   loading = false,
   backgroundColor = colors.brandGreen,
-  height = 50,
-  borderRadius = 10,
+  height = controlHeight.regular,
+  borderRadius = radius.md,
   outlined = false,
   borderColor = colors.brandGreen,
   textColor,
@@ -38,27 +37,19 @@ export function PrimaryResponsiveButton({
   borderWidth = 1,
   testID,
 }: PrimaryResponsiveButtonProps) {
-  const disabled = loading || !onPress;
-  const fill = disabled ? colors.disabledGreen : outlined ? colors.white : backgroundColor;
-  const labelColor = textColor ?? (outlined ? colors.amountGreen : colors.white);
   return (
     <ButtonFrame
       label={label}
       onPress={onPress}
       loading={loading}
       testID={testID}
-      // White dots would vanish on the outlined button's white face.
-      dotsColor={outlined && !disabled ? colors.brandGreen : colors.white}
-      style={[
-        styles.button,
-        { height, borderRadius, backgroundColor: fill },
-        outlined && { borderColor, borderWidth },
-      ]}
-    >
-      <AppText size={16} weight={mediumWeight ? 'medium' : 'regular'} color={labelColor}>
-        {label}
-      </AppText>
-    </ButtonFrame>
+      look={{
+        shape: [styles.button, { height, borderRadius }, outlined && { borderColor, borderWidth }],
+        fill: outlined ? colors.white : backgroundColor,
+        labelColor: textColor ?? (outlined ? colors.amountGreen : colors.white),
+        labelWeight: mediumWeight ? 'medium' : 'regular',
+      }}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 import { SvgPicture } from './SvgPicture';
@@ -11,7 +11,7 @@ export function SearchEmptyView() {
     <View style={styles.column}>
       <SvgPicture name="ic_search_empty.svg" width={160} />
       <AppText
-        size={18}
+        size={fontSize.heading}
         weight="medium"
         color={colors.textMuted}
         align="center"
@@ -19,7 +19,7 @@ export function SearchEmptyView() {
       >
         No search result found
       </AppText>
-      <AppText size={14} color={colors.textMuted} align="center" style={styles.text}>
+      <AppText size={fontSize.small} color={colors.textMuted} align="center" style={styles.text}>
         {"We're sorry! Please try another search term."}
       </AppText>
     </View>
@@ -27,7 +27,7 @@ export function SearchEmptyView() {
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
-  title: { marginTop: 16 },
+  column: { width: '100%', alignItems: 'center', paddingTop: 60, paddingHorizontal: spacing.xxl },
+  title: { marginTop: spacing.xl },
   text: { marginTop: 6 },
 });

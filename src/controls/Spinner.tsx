@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/theme';
 
 export interface SpinnerProps {
   color?: string;

@@ -6,6 +6,13 @@ export { EditText, type EditTextProps, type IconName } from './EditText';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { type FieldStatus, inputDecorationColors } from './inputDecoration';
+export {
+  ListRow,
+  ListRowChevron,
+  ListRowIcon,
+  type ListRowIconProps,
+  type ListRowProps,
+} from './ListRow';
 export { LoadingDots, type LoadingDotsProps } from './LoadingDots';
 export { PicturePanelLayout, type PicturePanelLayoutProps } from './PicturePanelLayout';
 export { PrimaryAppBar, type PrimaryAppBarProps } from './PrimaryAppBar';

@@ -1,4 +1,4 @@
-import { colors } from '@/core/theme';
+import { colors } from '@/theme';
 
 export interface FieldStatus {
   focused: boolean;

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { colors } from '@/core/theme';
+import { AppText } from '@/controls/AppText';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 import { setToastPresenter } from './toast';
 
@@ -17,7 +18,9 @@ setToastPresenter((text, position) => {
 const config: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (
     <View style={styles.pill} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{text1}</Text>
+      <AppText size={fontSize.small} color={colors.white} align="center">
+        {text1}
+      </AppText>
     </View>
   ),
 };
@@ -31,9 +34,8 @@ const styles = StyleSheet.create({
   pill: {
     maxWidth: '88%',
     backgroundColor: colors.toast,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingVertical: spacing.md,
   },
-  text: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });

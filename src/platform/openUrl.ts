@@ -1,6 +1,6 @@
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { colors } from '@/core/theme';
+import { colors } from '@/theme';
 
 /**
  * Opens a web page in the in-app browser tab (a popup window on web) with the brand-green

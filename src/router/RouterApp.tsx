@@ -4,14 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthControllerProvider } from '@/core/AuthContext';
 import { useStateListener } from '@/core/hooks';
-import { colors } from '@/core/theme';
 import { locate } from '@/di/registry';
+import { go, push } from '@/navigation/Navigator';
 import { showToast } from '@/platform/toast';
 import { ToastHost } from '@/platform/ToastHost';
 import { UpdatePrompt } from '@/platform/update/UpdatePrompt';
+import { colors } from '@/theme';
 
 import type { MyRouter } from './MyRouter';
-import { go, push } from './Navigator';
 
 const APP_TITLE = 'Tarnwick';
 
@@ -21,8 +21,8 @@ const theme: Theme = {
   colors: {
     ...DefaultTheme.colors,
     primary: colors.brandGreen,
-    background: '#FFFFFF',
-    card: '#FFFFFF',
+    background: colors.white,
+    card: colors.white,
   },
 };
 

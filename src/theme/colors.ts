@@ -7,6 +7,8 @@ export const colors = {
   brandGreen: '#83BD39',
   disabledGreen: '#93B66A',
   amountGreen: '#6AB20D',
+  /** A wash of the brand green: the disc behind a row's icon, a pressed text action. */
+  brandTint: '#EEF6E4',
 
   white: '#FFFFFF',
   black: '#000000',
@@ -32,6 +34,8 @@ export const colors = {
   navigationBar: '#FAFAFA',
   /** Message under a form field that failed validation. */
   error: '#D32F2F',
+  /** The reason start-up failed: deeper than a field's error, it stands alone on the screen. */
+  fatalError: '#B00020',
   /** Dimmed layer behind dialogs and bottom sheets. */
   backdrop: 'rgba(0, 0, 0, 0.54)',
   /** Background of a toast. */

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/controls/AppText';
-import { colors } from '@/core/theme';
+import { ListRow, ListRowChevron, ListRowIcon } from '@/controls/ListRow';
+import { colors, iconSize } from '@/theme';
 
 export interface InfoLinkItemProps {
   title: string;
@@ -12,40 +11,16 @@ export interface InfoLinkItemProps {
 /** One row of the important pages: the shared page icon, the title and a chevron. */
 export function InfoLinkItem({ title, onPress }: InfoLinkItemProps) {
   return (
-    <Pressable
+    <ListRow
+      title={title}
       accessibilityRole="link"
-      accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.icon}>
-        <Ionicons name="document-text-outline" size={18} color={colors.brandGreen} />
-      </View>
-      <AppText size={16} weight="medium" style={styles.title}>
-        {title}
-      </AppText>
-      <Ionicons name="chevron-forward" size={20} color={colors.iconGrey} />
-    </Pressable>
+      leading={
+        <ListRowIcon size={34}>
+          <Ionicons name="document-text-outline" size={iconSize.sm} color={colors.brandGreen} />
+        </ListRowIcon>
+      }
+      trailing={<ListRowChevron />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingVertical: 14,
-    paddingHorizontal: 14,
-  },
-  pressed: { opacity: 0.7 },
-  icon: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: '#EEF6E4',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1, marginLeft: 14 },
-});

@@ -3,12 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { StoreInfo } from '@/config/storeInfo';
 import { PicturePanelLayout } from '@/controls/PicturePanelLayout';
-import { colors } from '@/core/theme';
+import { colors, iconSize } from '@/theme';
 
 import { ContactInfoItem } from './ContactInfoItem';
 
 const OFFICE_HOURS = 'Mon-Fri 9:30 AM- 6:00 PM EST';
-const ICON_SIZE = 20;
+const ICON_SIZE = iconSize.md;
 
 export interface ContactViewProps {
   info: StoreInfo;

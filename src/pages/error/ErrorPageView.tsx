@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
-import { colors } from '@/core/theme';
+import { colors, fontSize } from '@/theme';
 
 /** Bare on purpose: no app bar, only the text. */
 export function ErrorPageView() {
   return (
     <View style={styles.screen}>
-      <AppText size={16}>Error page</AppText>
+      <AppText size={fontSize.body}>Error page</AppText>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
-import { colors } from '@/core/theme';
+import { colors, fontSize, spacing } from '@/theme';
 
 export interface NotificationViewProps {
   onBack: () => void;
@@ -15,7 +15,7 @@ export function NotificationView({ onBack }: NotificationViewProps) {
       <PrimaryAppBar onBack={onBack} title="Notifications" />
       <View style={styles.body}>
         <Ionicons name="notifications-off-outline" size={110} color={colors.iconGrey} />
-        <AppText size={16} color={colors.textMuted} style={styles.text}>
+        <AppText size={fontSize.body} color={colors.textMuted} style={styles.text}>
           No notification yet!
         </AppText>
       </View>
@@ -26,5 +26,5 @@ export function NotificationView({ onBack }: NotificationViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 56 },
-  text: { marginTop: 16 },
+  text: { marginTop: spacing.xl },
 });
