@@ -45,7 +45,10 @@ export function Tappable({
       accessibilityState={{ disabled, ...accessibilityState }}
       hitSlop={hitSlop}
       testID={testID}
-      style={({ pressed }) => [style, highlight && pressed && { backgroundColor: colors.pressed }]}
+      style={({ pressed }) => [
+        style,
+        highlight && pressed && { backgroundColor: colors.brandTint },
+      ]}
     >
       {children}
     </Pressable>
