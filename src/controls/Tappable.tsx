@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { opacity } from '@/theme';
 
 export interface TappableProps {
   children: ReactNode;
@@ -12,7 +12,7 @@ export interface TappableProps {
   /** For check boxes, radio buttons and tabs. */
   accessibilityState?: { checked?: boolean; selected?: boolean; disabled?: boolean };
   disabled?: boolean;
-  /** The shared pressed highlight behind the content; off for pictures and cards with their own look. */
+  /** Dims the content while pressed, the look every list row shares; off when the content has its own. */
   highlight?: boolean;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number;
