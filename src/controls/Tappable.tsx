@@ -45,10 +45,7 @@ export function Tappable({
       accessibilityState={{ disabled, ...accessibilityState }}
       hitSlop={hitSlop}
       testID={testID}
-      style={({ pressed }) => [
-        style,
-        highlight && pressed && { backgroundColor: colors.brandTint },
-      ]}
+      style={({ pressed }) => [style, highlight && pressed && { opacity: opacity.pressed }]}
     >
       {children}
     </Pressable>
