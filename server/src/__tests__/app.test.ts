@@ -272,6 +272,7 @@ describe('database file', () => {
       expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
       expect(db.prepare('SELECT email, full_name FROM users ORDER BY id').all()).toEqual([
         { email: DEMO.email, full_name: DEMO.name },
+        { email: 'rowan@tarnwick.test', full_name: 'Rowan Reyes' },
         { email: 'kim@buyer.test', full_name: 'Kim' },
       ]);
       db.close();

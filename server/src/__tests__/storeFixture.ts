@@ -9,6 +9,8 @@ import forge from 'node-forge';
 import { type RunningStoreServer, startStoreServer, type StoreServerOptions } from '../app';
 
 export const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!', name: 'Dana Demo' };
+/** The second seeded customer. */
+export const OTHER = { email: 'rowan@tarnwick.test', password: 'Rowan1234!', name: 'Rowan Reyes' };
 
 export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'store-test-'));

@@ -113,6 +113,71 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Each customer has at most one primary billing record (shown to the app with "altbillid" 0)
+  -- and any number of alternative ones (shown with their own id).
+  CREATE TABLE billing_addresses (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    is_primary INTEGER NOT NULL DEFAULT 0,
+    name TEXT NOT NULL,
+    company_name TEXT NOT NULL,
+    address1 TEXT NOT NULL,
+    address2 TEXT NOT NULL,
+    city TEXT NOT NULL,
+    state TEXT NOT NULL,
+    zipcode TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    country TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE UNIQUE INDEX billing_addresses_primary ON billing_addresses(user_id) WHERE is_primary = 1;
+  CREATE INDEX billing_addresses_user ON billing_addresses(user_id);
+
+  CREATE TABLE shipping_addresses (
+    shippingid INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    company_name TEXT NOT NULL,
+    name TEXT NOT NULL,
+    address1 TEXT NOT NULL,
+    address2 TEXT NOT NULL,
+    city TEXT NOT NULL,
+    state TEXT NOT NULL,
+    zipcode TEXT NOT NULL,
+    country TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX shipping_addresses_user ON shipping_addresses(user_id);
+
+  -- Cards keep only brand, last four digits, holder and expiry; never the number or the CVV.
+  -- Rows are marked deleted rather than removed, because orders refer to them.
+  CREATE TABLE payment_options (
+    paying_id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    termsid INTEGER NOT NULL,
+    termsdescr TEXT NOT NULL,
+    brand TEXT,
+    last4 TEXT,
+    name_on_card TEXT,
+    ex_month TEXT NOT NULL DEFAULT '',
+    exp_year TEXT NOT NULL DEFAULT '',
+    delete_on_use INTEGER NOT NULL DEFAULT 0,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    deleted_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX payment_options_user ON payment_options(user_id);
+
+  CREATE TABLE zip_codes (
+    zipcode TEXT PRIMARY KEY,
+    city TEXT NOT NULL,
+    state TEXT NOT NULL,
+    county TEXT NOT NULL,
+    tax_rate REAL NOT NULL
+  );
+  `,
 ];
 
 /** Seed data per schema step, inserted in the same transaction as that step's DDL. */

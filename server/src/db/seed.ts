@@ -2,6 +2,7 @@ import { hashPassword } from '../passwords';
 import { insertUser } from '../users';
 import { seedCatalog } from './catalogSeed';
 import type { SeedSteps } from './database';
+import { OTHER_CUSTOMER, profileSeed } from './profileSeed';
 
 /** The demo customer, documented in the README for trying the app. */
 export const DEMO_CUSTOMER = {
@@ -13,6 +14,7 @@ export const DEMO_CUSTOMER = {
 /** Seed rows keyed by the schema step that creates their tables; hashing happens up front. */
 export async function buildSeeds(now: () => number = Date.now): Promise<SeedSteps> {
   const demoHash = await hashPassword(DEMO_CUSTOMER.password);
+  const otherHash = await hashPassword(OTHER_CUSTOMER.password);
   return {
     1: (db) => {
       insertUser(
@@ -26,5 +28,6 @@ export async function buildSeeds(now: () => number = Date.now): Promise<SeedStep
       );
     },
     2: seedCatalog,
+    3: profileSeed(otherHash, now),
   };
 }

@@ -6,6 +6,8 @@ import Database from 'better-sqlite3';
 import { DEMO, fakeClock, openTestStore, type TestStore } from '../../__tests__/storeFixture';
 
 const MINUTE = 60_000;
+/** The demo customer and the second seeded customer. */
+const SEEDED_USERS = 2;
 
 let store: TestStore;
 afterEach(async () => {
@@ -118,7 +120,7 @@ describe('POST /api/Auth/register', () => {
     const res = await register('DEMO@tarnwick.test');
     expect(res.status).toBe(200);
     expect(res.body).toEqual(business('An account with this e-mail address already exists.'));
-    expect(readDb('SELECT id FROM users')).toHaveLength(1);
+    expect(readDb('SELECT id FROM users')).toHaveLength(SEEDED_USERS);
   });
 
   test.each([
@@ -139,7 +141,7 @@ describe('POST /api/Auth/register', () => {
     expect(res.body.errors[0]).toEqual(
       typeof message === 'string' ? message : expect.stringMatching(message),
     );
-    expect(readDb('SELECT id FROM users')).toHaveLength(1);
+    expect(readDb('SELECT id FROM users')).toHaveLength(SEEDED_USERS);
   });
 
   test('a password of exactly 4 characters is accepted', async () => {
