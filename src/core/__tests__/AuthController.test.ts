@@ -10,18 +10,16 @@ import { AuthController, type AuthState } from '../AuthController';
 describe('AuthController', () => {
   const { db } = databasePerTest();
   let storage: SecureStorage;
+  // Its collaborators are passed in; the registry is only the default.
+  const newAuth = () =>
+    new AuthController(storage, new CartRepository(db()), new WishlistRepository(db()));
   beforeEach(() => {
-    registry.reset();
     storage = new SecureStorage(new MemoryStore());
-    registry.register('SecureStorage', storage);
-    registry.register('AppDatabase', db());
-    registry.register('CartRepository', new CartRepository());
-    registry.register('WishlistRepository', new WishlistRepository());
   });
 
   it('starts in AuthInitial and emits AuthLoggedOut after the session is cleared', async () => {
     await storage.setAccessToken('t');
-    const auth = new AuthController();
+    const auth = newAuth();
     expect(auth.state.type).toBe('AuthInitial');
     const seen: { state: AuthState; logged: Promise<boolean> }[] = [];
     auth.subscribe((state) => seen.push({ state, logged: storage.isLogged() }));
@@ -31,7 +29,7 @@ describe('AuthController', () => {
   });
 
   it('merges calls of one burst and delivers a later forced sign-out again', async () => {
-    const auth = new AuthController();
+    const auth = newAuth();
     const seen: AuthState[] = [];
     auth.subscribe((s) => seen.push(s));
     await Promise.all([auth.logout(), auth.logout()]);
@@ -42,7 +40,7 @@ describe('AuthController', () => {
   });
 
   describe('counters', () => {
-    it('needs both repositories at construction', () => {
+    it('takes what it lacks from the registry, which must hold it already', () => {
       registry.reset();
       registry.register('SecureStorage', storage);
       registry.register('AppDatabase', db());
@@ -51,7 +49,7 @@ describe('AuthController', () => {
     });
 
     it('starts the last counts at 0 and shares one live count per table', async () => {
-      const auth = new AuthController();
+      const auth = newAuth();
       expect([auth.lastCartCount, auth.lastWishListCount]).toEqual([0, 0]);
       expect(auth.cartCount).toBe(auth.cartCount);
       expect(auth.wishListCount).toBe(auth.wishListCount);

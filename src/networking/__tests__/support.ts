@@ -50,9 +50,7 @@ export function registerSession(store: MemoryStore = new MemoryStore()): {
   const storage = new SecureStorage(store);
   registry.register('SecureStorage', storage);
   // The badge counts are not used here; the controller only reaches them on demand.
-  registry.register('CartRepository', {} as never);
-  registry.register('WishlistRepository', {} as never);
-  const auth = new AuthController();
+  const auth = new AuthController(storage, {} as never, {} as never);
   registry.register('AuthController', auth);
   const states: AuthState[] = [];
   auth.subscribe((s) => states.push(s));
