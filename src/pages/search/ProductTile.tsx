@@ -1,0 +1,90 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { Tappable } from '@/controls/Tappable';
+import type { ProductModel } from '@/data/models/catalog/ProductModel';
+import { colors, fontSize, spacing } from '@/theme';
+
+const PLACEHOLDER = require('../../../assets/images/logo_placeholder.png');
+
+const TITLE_SIZE = 13;
+
+export interface ProductTileProps {
+  product: ProductModel;
+  /** The grid decides what a tap does. */
+  onPress: () => void;
+}
+
+/** "$" and the price as the server wrote it (45.0 stays "45.0"); undefined without a price. */
+export function tilePriceText(product: ProductModel): string | undefined {
+  const text = product.sellText;
+  return text === undefined ? undefined : `$${text}`;
+}
+
+/**
+ * The product card of every catalog grid: picture, title and price, one tap target. A product
+ * without a picture address, or whose picture fails to load, shows the placeholder.
+ */
+export function ProductTile({ product, onPress }: ProductTileProps) {
+  const title = product.getTitle();
+  const price = tilePriceText(product);
+  const url = product.imgUrl;
+  // Keyed by address: a recycled tile that shows another product must try its picture afresh.
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const showPicture = url !== undefined && url !== '' && failedUrl !== url;
+
+  return (
+    <View style={styles.outer}>
+      <Tappable
+        onPress={onPress}
+        highlight
+        accessibilityLabel={price === undefined ? title : `${title}, ${price}`}
+        style={styles.card}
+      >
+        <View style={styles.pictureFrame}>
+          <Image
+            testID="product-tile-picture"
+            source={showPicture ? { uri: url } : PLACEHOLDER}
+            placeholder={PLACEHOLDER}
+            placeholderContentFit="contain"
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            recyclingKey={url}
+            onError={() => setFailedUrl(url)}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <AppText size={TITLE_SIZE} align="left" color={colors.text} style={styles.title}>
+          {title}
+        </AppText>
+        {price !== undefined && (
+          <AppText
+            size={fontSize.body}
+            weight="bold"
+            color={colors.brandGreen}
+            style={styles.price}
+          >
+            {price}
+          </AppText>
+        )}
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, margin: spacing.xs },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingBottom: spacing.md,
+  },
+  pictureFrame: { width: '100%', aspectRatio: 1, padding: spacing.md },
+  picture: { flex: 1 },
+  title: { marginHorizontal: spacing.md },
+  price: { marginHorizontal: spacing.md, marginTop: spacing.xs },
+});
