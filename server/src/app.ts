@@ -15,6 +15,7 @@ import { type OutboxMessage, resolveOptions, type StoreServerOptions } from './o
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
+import { checkoutRoutes } from './routes/checkout';
 import { profileRoutes } from './routes/profile';
 import { testHookRoutes } from './routes/testHooks';
 import { describeValidationError } from './schemas';
@@ -207,6 +208,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
       await api.register(catalogRoutes);
       await api.register(cartRoutes);
       await api.register(profileRoutes);
+      await api.register(checkoutRoutes);
       if (options.testHooks) await api.register(testHookRoutes);
     });
 

@@ -178,6 +178,65 @@ export const MIGRATIONS: readonly string[] = [
     tax_rate REAL NOT NULL
   );
   `,
+  `
+  -- An order keeps copies of its addresses and lines as they were when it was placed.
+  CREATE TABLE orders (
+    soid INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    paying_id INTEGER NOT NULL,
+    termsid INTEGER NOT NULL,
+    termsdescr TEXT NOT NULL,
+    shiptypeid INTEGER NOT NULL,
+    shiptype TEXT NOT NULL,
+    status TEXT NOT NULL,
+    stat_name TEXT NOT NULL,
+    tracker TEXT NOT NULL DEFAULT '',
+    subtotal REAL NOT NULL,
+    shipping_cost REAL NOT NULL,
+    taxrate REAL NOT NULL,
+    taxes REAL NOT NULL,
+    wire_transfer_fee REAL NOT NULL DEFAULT 0,
+    total REAL NOT NULL,
+    ponum TEXT NOT NULL DEFAULT '',
+    comments TEXT NOT NULL DEFAULT '',
+    euref TEXT NOT NULL DEFAULT '',
+    explanation TEXT NOT NULL DEFAULT '',
+    shipping_account TEXT NOT NULL DEFAULT '',
+    tax_exempt INTEGER NOT NULL DEFAULT 0,
+    blind_dropship INTEGER NOT NULL DEFAULT 0,
+    discount_type INTEGER NOT NULL DEFAULT 0,
+    repname TEXT NOT NULL,
+    paid TEXT NOT NULL DEFAULT 'N',
+    ship_to TEXT NOT NULL,
+    bill_to TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX orders_user ON orders(user_id, created_at);
+
+  CREATE TABLE order_lines (
+    id INTEGER PRIMARY KEY,
+    soid INTEGER NOT NULL REFERENCES orders(soid) ON DELETE CASCADE,
+    pid INTEGER NOT NULL,
+    part_number TEXT NOT NULL,
+    description TEXT NOT NULL,
+    quantity INTEGER NOT NULL,
+    price REAL NOT NULL,
+    weight REAL NOT NULL,
+    gtin TEXT NOT NULL,
+    linetotal REAL NOT NULL,
+    has_image INTEGER NOT NULL
+  );
+  CREATE INDEX order_lines_order ON order_lines(soid);
+
+  CREATE TABLE order_history (
+    id INTEGER PRIMARY KEY,
+    soid INTEGER NOT NULL REFERENCES orders(soid) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    note TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX order_history_order ON order_history(soid);
+  `,
 ];
 
 /** Seed data per schema step, inserted in the same transaction as that step's DDL. */

@@ -2,6 +2,7 @@ import { hashPassword } from '../passwords';
 import { insertUser } from '../users';
 import { seedCatalog } from './catalogSeed';
 import type { SeedSteps } from './database';
+import { seedAllOrders } from './orderSeed';
 import { OTHER_CUSTOMER, profileSeed } from './profileSeed';
 
 /** The demo customer, documented in the README for trying the app. */
@@ -29,5 +30,6 @@ export async function buildSeeds(now: () => number = Date.now): Promise<SeedStep
     },
     2: seedCatalog,
     3: profileSeed(otherHash, now),
+    4: seedAllOrders,
   };
 }
