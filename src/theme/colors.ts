@@ -40,6 +40,16 @@ export const colors = {
   backdrop: 'rgba(0, 0, 0, 0.54)',
   /** Background of a toast. */
   toast: '#323232',
+  /** Labels and icons of the bottom navigation's unselected tabs. */
+  tabInactive: '#777777',
+  /** "Buy Now", set apart from the green "Add to Cart" beside it. */
+  buyNow: '#7C6AE7',
+  /** The filled heart of a product in the wish list. */
+  wishRed: '#E53935',
+  /** Light-grey background of the browsing screens, behind white cards and sections. */
+  pageGrey: '#F2F2F2',
+  /** Near-white grey of the unselected root categories. */
+  tileGrey: '#F7F7F7',
 } as const;
 
 export type ColorName = keyof typeof colors;
