@@ -16,6 +16,7 @@ import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { checkoutRoutes } from './routes/checkout';
+import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { testHookRoutes } from './routes/testHooks';
 import { describeValidationError } from './schemas';
@@ -209,6 +210,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
       await api.register(cartRoutes);
       await api.register(profileRoutes);
       await api.register(checkoutRoutes);
+      await api.register(orderRoutes);
       if (options.testHooks) await api.register(testHookRoutes);
     });
 

@@ -23,6 +23,7 @@ import { boolean, integer, integerIn, objectOf, queryOf, text, wholeNumberText }
 import { authenticate, requireUser } from '../session';
 import { findZip, HOME_COUNTRY, US_STATES } from '../tax';
 import { findUserById } from '../users';
+import { updateOrderPayment } from './orders';
 
 const MSG = {
   billingList: 'Billing addresses loaded.',
@@ -359,7 +360,17 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
       const checked = checkCard(body, options.now());
       if (!checked.card) return fail(checked.error);
       const card = checked.card;
-      if (forOrder) return fail('Order not found.');
+      if (forOrder) {
+        const error = updateOrderPayment(
+          db,
+          userId,
+          body.soid ?? 0,
+          body.payingId ?? 0,
+          card,
+          options.now(),
+        );
+        return error ? fail(error) : ok(MSG.cardAdded);
+      }
       db.transaction(() => {
         const makeDefault =
           body.dafult === true || paymentRows(db, userId).every((row) => !row.is_default);
