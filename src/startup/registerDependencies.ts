@@ -6,6 +6,7 @@ import { registry } from '@/di/registry';
 import { NetworkClient } from '@/networking/NetworkClient';
 import { AuthRepository } from '@/repository/AuthRepository';
 import { CartRepository } from '@/repository/CartRepository';
+import { ProfileRepository } from '@/repository/ProfileRepository';
 import { WishlistRepository } from '@/repository/WishlistRepository';
 import { createPlatformStore } from '@/storage/backends/platformStore';
 import { SecureStorage } from '@/storage/SecureStorage';
@@ -31,4 +32,5 @@ export async function registerDependencies(
     new NetworkClient({ baseUrl: settings.apiBaseUrl, publicKeyPem: settings.rsaPublicKeyPem }),
   );
   registry.register('AuthRepository', new AuthRepository());
+  registry.register('ProfileRepository', new ProfileRepository());
 }
