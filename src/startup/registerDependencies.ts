@@ -6,6 +6,7 @@ import { registry } from '@/di/registry';
 import { NetworkClient } from '@/networking/NetworkClient';
 import { AuthRepository } from '@/repository/AuthRepository';
 import { CartRepository } from '@/repository/CartRepository';
+import { CatalogRepository } from '@/repository/CatalogRepository';
 import { ProfileRepository } from '@/repository/ProfileRepository';
 import { WishlistRepository } from '@/repository/WishlistRepository';
 import { createPlatformStore } from '@/storage/backends/platformStore';
@@ -32,5 +33,6 @@ export async function registerDependencies(
     new NetworkClient({ baseUrl: settings.apiBaseUrl, publicKeyPem: settings.rsaPublicKeyPem }),
   );
   registry.register('AuthRepository', new AuthRepository());
+  registry.register('CatalogRepository', new CatalogRepository());
   registry.register('ProfileRepository', new ProfileRepository());
 }

@@ -37,6 +37,7 @@ describe('registerDependencies', () => {
       'AuthController',
       'NetworkClient',
       'AuthRepository',
+      'CatalogRepository',
       'ProfileRepository',
     ]);
     expect(locate('NetworkClient')).toBe(locate('NetworkClient'));
