@@ -31,6 +31,7 @@ export const colors = {
   /** Light-grey panel behind the information rows. */
   panel: '#F4F5F6',
   border: '#DDDDDD',
+  codeBoxBorder: '#E7E7E7',
   navigationBar: '#FAFAFA',
   /** Message under a form field that failed validation. */
   error: '#D32F2F',
