@@ -7,6 +7,7 @@ import { NetworkClient } from '@/networking/NetworkClient';
 import { AuthRepository } from '@/repository/AuthRepository';
 import { CartRepository } from '@/repository/CartRepository';
 import { CatalogRepository } from '@/repository/CatalogRepository';
+import { CheckoutRepository } from '@/repository/CheckoutRepository';
 import { ProfileRepository } from '@/repository/ProfileRepository';
 import { WishlistRepository } from '@/repository/WishlistRepository';
 import { createPlatformStore } from '@/storage/backends/platformStore';
@@ -35,4 +36,5 @@ export async function registerDependencies(
   registry.register('AuthRepository', new AuthRepository());
   registry.register('CatalogRepository', new CatalogRepository());
   registry.register('ProfileRepository', new ProfileRepository());
+  registry.register('CheckoutRepository', new CheckoutRepository());
 }

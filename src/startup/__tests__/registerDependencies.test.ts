@@ -39,6 +39,7 @@ describe('registerDependencies', () => {
       'AuthRepository',
       'CatalogRepository',
       'ProfileRepository',
+      'CheckoutRepository',
     ]);
     expect(locate('NetworkClient')).toBe(locate('NetworkClient'));
   });
