@@ -8,6 +8,7 @@ import { AuthRepository } from '@/repository/AuthRepository';
 import { CartRepository } from '@/repository/CartRepository';
 import { CatalogRepository } from '@/repository/CatalogRepository';
 import { CheckoutRepository } from '@/repository/CheckoutRepository';
+import { OrderRepository } from '@/repository/OrderRepository';
 import { ProfileRepository } from '@/repository/ProfileRepository';
 import { WishlistRepository } from '@/repository/WishlistRepository';
 import { createPlatformStore } from '@/storage/backends/platformStore';
@@ -37,4 +38,5 @@ export async function registerDependencies(
   registry.register('CatalogRepository', new CatalogRepository());
   registry.register('ProfileRepository', new ProfileRepository());
   registry.register('CheckoutRepository', new CheckoutRepository());
+  registry.register('OrderRepository', new OrderRepository());
 }

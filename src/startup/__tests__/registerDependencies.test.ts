@@ -40,6 +40,7 @@ describe('registerDependencies', () => {
       'CatalogRepository',
       'ProfileRepository',
       'CheckoutRepository',
+      'OrderRepository',
     ]);
     expect(locate('NetworkClient')).toBe(locate('NetworkClient'));
   });
