@@ -1,0 +1,79 @@
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { colors, fontSize, fontWeight, radius } from '@/theme';
+
+/** What the owner of a row of boxes needs to move the focus between them. */
+export interface CodeBoxHandle {
+  focus(): void;
+  blur(): void;
+}
+
+export interface CodeBoxProps {
+  ref?: Ref<CodeBoxHandle>;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What a screen reader reads, e.g. "OTP digit 2 of 5". */
+  accessibilityLabel: string;
+  enabled?: boolean;
+  /** Offers the platform's one-time-code autofill (give it to the first box only). */
+  oneTimeCode?: boolean;
+}
+
+/**
+ * One box of a one-time-code entry: a single digit, bold and centred, on the number keyboard,
+ * without a cursor. Its border is green while it has the focus.
+ */
+export function CodeBox({
+  ref,
+  value,
+  onChangeText,
+  accessibilityLabel,
+  enabled = true,
+  oneTimeCode = false,
+}: CodeBoxProps) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  useImperativeHandle(ref, () => ({
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
+  }));
+  return (
+    <TextInput
+      ref={input}
+      value={value}
+      onChangeText={onChangeText}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !enabled }}
+      editable={enabled}
+      maxLength={1}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
+      textContentType={oneTimeCode ? 'oneTimeCode' : 'none'}
+      caretHidden
+      // A tap on a filled box selects its digit, so typing replaces it.
+      selectTextOnFocus
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.box,
+        { borderColor: focused && enabled ? colors.brandGreen : colors.codeBoxBorder },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 56,
+    height: 56,
+    borderWidth: 2,
+    borderRadius: radius.md,
+    textAlign: 'center',
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    padding: 0,
+  },
+});

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from '@/theme';
+
+export interface TextAreaProps {
+  hint: string;
+  onChangeText: (text: string) => void;
+  value?: string;
+  /** Visible height in lines; the text scrolls beyond it. */
+  lines?: number;
+  testID?: string;
+}
+
+const LINE_HEIGHT = 22;
+
+/** An outlined field for a few lines of free text, on the multi-line keyboard. */
+export function TextArea({ hint, onChangeText, value, lines = 5, testID }: TextAreaProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={hint}
+      placeholder={hint}
+      placeholderTextColor={colors.hint}
+      value={value}
+      onChangeText={onChangeText}
+      multiline
+      numberOfLines={lines}
+      textAlignVertical="top"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.area,
+        { height: lines * LINE_HEIGHT + 2 * spacing.lg },
+        { borderColor: focused ? colors.brandGreen : colors.border },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    borderWidth: 1,
+    borderRadius: radius.xs,
+    padding: spacing.lg,
+    fontSize: fontSize.body,
+    lineHeight: LINE_HEIGHT,
+    color: colors.text,
+  },
+});

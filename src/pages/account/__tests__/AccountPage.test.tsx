@@ -1,0 +1,78 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthControllerProvider } from '@/core/AuthContext';
+import { AuthController } from '@/core/AuthController';
+import { registry } from '@/di/registry';
+import { setNavigator } from '@/navigation/Navigator';
+import type { CartRepository } from '@/repository/CartRepository';
+import { MemoryStore } from '@/storage/backends/MemoryStore';
+import { SecureStorage } from '@/storage/SecureStorage';
+
+import { AccountPage } from '../AccountPage';
+
+const noRows = {
+  countStream: () => ({ subscribe: (listener: (n: number) => void) => (listener(0), () => {}) }),
+} as unknown as CartRepository;
+
+const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
+
+async function renderAccount(name?: string) {
+  registry.reset();
+  const store = new MemoryStore();
+  const storage = new SecureStorage(store);
+  if (name !== undefined) {
+    await storage.saveSignIn({ token: 't', refreshToken: 'r', userId: 1, name }, 'a@b.test');
+  }
+  registry.register('SecureStorage', storage);
+  const auth = new AuthController(storage, noRows, noRows as never);
+  render(
+    <AuthControllerProvider controller={auth}>
+      <AccountPage />
+    </AuthControllerProvider>,
+  );
+  return { store, storage };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setNavigator(navigator);
+});
+afterEach(() => setNavigator(undefined));
+
+describe('AccountPage', () => {
+  it('greets the customer by the stored name under the title "Account"', async () => {
+    await renderAccount('Dana Demo');
+    expect(await screen.findByText('Dana Demo')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Account' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Account', selected: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['Orders', '/order-list'],
+    ['Billing Address', '/billingAddress'],
+    ['Shipping Address', '/shippingAddress'],
+    ['Payment Options', '/payment-options'],
+    ['Change Password', '/changeCurrentPassword'],
+    ['Request Account Deletion', '/RequestAccountDeletion'],
+  ])('"%s" opens %s on top, also without a stored name', async (title, path) => {
+    await renderAccount();
+    fireEvent.press(await screen.findByRole('button', { name: title }));
+    expect(navigator.push.mock.calls).toEqual([[path, undefined]]);
+    expect(navigator.go).not.toHaveBeenCalled();
+  });
+
+  it('"Logout" clears the whole session and goes home without asking', async () => {
+    const { store } = await renderAccount('Dana Demo');
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/'));
+    expect(store.entries.size).toBe(0);
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('goes back with the app bar’s button', async () => {
+    await renderAccount('Dana Demo');
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/controls/AppText';
+import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
+import { colors, spacing } from '@/theme';
+
+export interface AuthFormLayoutProps {
+  onBack: () => void;
+  /** The large bold heading above the form; may break over lines with "\n". */
+  title?: string;
+  children: ReactNode;
+}
+
+const TITLE_SIZE = 30;
+const SIDE_MARGIN = 20;
+
+/**
+ * The frame of the sign-in, registration and password screens: white, an app bar with only a
+ * back button, and the content in a scrolling column.
+ */
+export function AuthFormLayout({ onBack, title, children }: AuthFormLayoutProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      <PrimaryAppBar onBack={onBack} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: bottom + spacing.xxl }]}
+      >
+        {title != null && (
+          <AppText
+            size={TITLE_SIZE}
+            weight="bold"
+            color={colors.black}
+            accessibilityRole="header"
+            style={styles.title}
+          >
+            {title}
+          </AppText>
+        )}
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: SIDE_MARGIN, paddingTop: spacing.sm, gap: spacing.xl },
+  title: { lineHeight: TITLE_SIZE * 1.25, marginBottom: spacing.lg },
+});

@@ -1,0 +1,50 @@
+import { useController, useControllerState, useStateListener } from '@/core/hooks';
+import { go, pop } from '@/navigation/Navigator';
+import { showToast } from '@/platform/toast';
+
+import { ForgotPasswordConfirmationController } from './ForgotPasswordConfirmationController';
+import { ForgotPasswordConfirmationView } from './ForgotPasswordConfirmationView';
+
+/** What the code screen hands over: the address and the accepted code. */
+export interface ResetExtra {
+  email: string;
+  otp: number;
+}
+
+/** The route's extra: both members present, the code a whole number. */
+export const resetExtraRule = {
+  required: true,
+  parse(value: unknown): ResetExtra | undefined {
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { email, otp } = value as Record<string, unknown>;
+    return typeof email === 'string' && typeof otp === 'number' && Number.isInteger(otp)
+      ? { email, otp }
+      : undefined;
+  },
+};
+
+/** "/forgot-password-confirmation": the new password, set with the accepted code. */
+export function ForgotPasswordConfirmationPage({ extra }: { extra: ResetExtra }) {
+  const controller = useController(
+    () => new ForgotPasswordConfirmationController(extra.email, extra.otp),
+  );
+  const state = useControllerState(controller);
+  useStateListener(controller, (s) => {
+    if (s.type === 'ForgotPasswordConfirmationSuccess') {
+      if (s.message !== '') showToast(s.message);
+      // The whole reset flow leaves the stack.
+      go('/login');
+    } else if (s.type === 'ForgotPasswordConfirmationError') {
+      showToast(s.message);
+    }
+  });
+  return (
+    <ForgotPasswordConfirmationView
+      state={state}
+      onBack={pop}
+      onPasswordChange={(t) => controller.setPassword(t)}
+      onConfirmPasswordChange={(t) => controller.setConfirmPassword(t)}
+      onReset={() => void controller.changePassword()}
+    />
+  );
+}
