@@ -1,0 +1,191 @@
+import { details, HEADER, LINE } from '@/data/models/order/__tests__/orderFixtures';
+import type { OrderDetailsResponse } from '@/data/models/order/OrderDetailsResponse';
+import type { APIResponse } from '@/networking/APIResponse';
+
+import { OrderDetailsController } from '../OrderDetailsController';
+import type { OrderDetailsState } from '../OrderDetailsStates';
+import { deferred, failure, fakeOrderRepository, success } from './orderFakes';
+
+type Reply = APIResponse<OrderDetailsResponse>;
+
+function start(replies: (Reply | Promise<Reply>)[]) {
+  const fake = fakeOrderRepository({ details: replies });
+  const controller = new OrderDetailsController(240113, fake.repo);
+  const states: OrderDetailsState[] = [];
+  controller.subscribe((s) => states.push(s));
+  return { controller, states, getOrderDetails: fake.getOrderDetails };
+}
+
+async function loaded(order: OrderDetailsResponse) {
+  const { controller } = start([success(order)]);
+  await controller.loadFromApi();
+  const state = controller.state;
+  if (state.type !== 'OrderDetailsLoaded') throw new Error(`not loaded: ${state.type}`);
+  return { controller, state };
+}
+
+describe('OrderDetailsController loading', () => {
+  it('shows the spinner, then the order it was opened for', async () => {
+    const { controller, states, getOrderDetails } = start([success(details())]);
+    await controller.loadFromApi();
+    expect(getOrderDetails).toHaveBeenCalledWith(240113, expect.any(AbortSignal));
+    expect(states.map((s) => s.type)).toEqual(['OrderDetailsLoading', 'OrderDetailsLoaded']);
+  });
+
+  it.each([
+    [
+      'a reply that fails to read',
+      failure<OrderDetailsResponse>(
+        'Unexpected reply from the server ("shipto": "szipcode" is missing).',
+        'unreadable',
+      ),
+    ],
+    ['another customer’s order', failure<OrderDetailsResponse>('Order not found.')],
+    ['no connection', failure<OrderDetailsResponse>('No internet connection', 'noConnection')],
+    ['a success without data', success<OrderDetailsResponse | undefined>(undefined)],
+  ])('ends in the error view, not an endless spinner, for %s', async (_case, reply) => {
+    const { controller, states } = start([reply as Reply]);
+    await controller.loadFromApi();
+    expect(states.map((s) => s.type)).toEqual(['OrderDetailsLoading', 'OrderDetailsError']);
+  });
+});
+
+describe('OrderDetailsController discount lines', () => {
+  const line = (description: string, price: number, quantity = 1) => ({
+    description,
+    price,
+    quantity,
+    linetotal: price * quantity,
+  });
+
+  it.each([
+    ['a promo discount', [line('Drive', 100), line('Promo Discount', -15)], ['Drive'], 15],
+    [
+      'two discount lines',
+      [line('6% Checkout DISCOUNT', -10), line('Drive', 100), line('discount coupon', -5)],
+      ['Drive'],
+      15,
+    ],
+    [
+      'a credit that is not a discount',
+      [line('Drive', 100), line('Core Return Credit', -20)],
+      ['Drive', 'Core Return Credit'],
+      0,
+    ],
+    [
+      'a priced line that names a discount',
+      [line('Discount Bin Tray', 8, 2)],
+      ['Discount Bin Tray'],
+      0,
+    ],
+    ['no lines', [], [], 0],
+  ])(
+    'with %s keeps the other lines in order and sums the removed ones',
+    async (_case, lines, kept, discount) => {
+      const { state } = await loaded(details({ lines }));
+      expect(state.order.orderLineItem.map((l) => l.description)).toEqual(kept);
+      expect(state.order.orerItem.discount).toBe(discount);
+      expect(Object.is(state.order.orerItem.discount, -0)).toBe(false);
+    },
+  );
+
+  it('sums the line totals, not the unit prices', async () => {
+    const { state } = await loaded(
+      details({
+        lines: [LINE, { description: 'Volume discount', price: -2.5, quantity: 4, linetotal: -10 }],
+      }),
+    );
+    expect(state.order.orerItem.discount).toBe(10);
+  });
+});
+
+describe('OrderDetailsController facts of a loaded order', () => {
+  it.each([
+    ['Quote', 'Credit Card', true],
+    ['QUOTE', 'Others', true],
+    ['Sales Credit Problem', 'Debit Card', true],
+    ['Sales Credit Problem', 'Net 30', false],
+    ['Shipped', 'Credit Card', false],
+    ['Processing', 'Wire Transfer', false],
+  ])('status %s paid by %s: canChangeCreditCard %s', async (statName, termsdescription, can) => {
+    const { controller, state } = await loaded(details({ header: { statName, termsdescription } }));
+    expect(state.canChangeCreditCard).toBe(can);
+    expect(controller.canChangeCreditCard).toBe(can);
+  });
+
+  it.each([
+    ['', false],
+    ['NA', false],
+    ['1Z9', true],
+    [HEADER.tracker, true],
+  ])('a tracker "%s" is shown: %s', async (tracker, shown) => {
+    const { state } = await loaded(details({ header: { tracker } }));
+    expect(state.showTracker).toBe(shown);
+  });
+
+  it.each([
+    [0.08875, 'Tax (8.875%)'],
+    [0.08, 'Tax (8.0%)'],
+    [0, 'Tax (0.0%)'],
+    [0.06625, 'Tax (6.625%)'],
+    [0.0725, 'Tax (7.25%)'],
+    [0.1, 'Tax (10.0%)'],
+    [0.0833333, 'Tax (8.333%)'],
+  ])('a tax rate of %s is labelled %s', async (taxrate, label) => {
+    const { state } = await loaded(details({ header: { taxrate } }));
+    expect(state.taxLabel).toBe(label);
+  });
+});
+
+describe('OrderDetailsController payment update', () => {
+  it('hands over the order’s ids and reloads exactly once when the screen is back', async () => {
+    const { controller, getOrderDetails } = start([success(details())]);
+    await controller.loadFromApi();
+    expect(controller.openPaymentUpdate()).toEqual({ orderId: 240113, payingId: 31 });
+
+    controller.screenResumed();
+    controller.screenResumed();
+    await Promise.resolve();
+    expect(getOrderDetails).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not reload after returning from anywhere else', async () => {
+    const { controller, getOrderDetails } = start([success(details())]);
+    await controller.loadFromApi();
+    controller.screenResumed();
+    expect(getOrderDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'an order whose payment cannot be changed',
+      [success(details({ header: { statName: 'Shipped' } }))],
+    ],
+    ['an order that failed to load', [failure<OrderDetailsResponse>('Order not found.')]],
+  ])('opens nothing for %s', async (_case, replies) => {
+    const { controller, getOrderDetails } = start(replies as Reply[]);
+    await controller.loadFromApi();
+    expect(controller.openPaymentUpdate()).toBeUndefined();
+    controller.screenResumed();
+    expect(getOrderDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the reloaded order once it arrives', async () => {
+    const again = deferred<Reply>();
+    const { controller, states } = start([success(details()), again.promise]);
+    await controller.loadFromApi();
+    controller.openPaymentUpdate();
+    controller.screenResumed();
+    again.resolve(
+      success(details({ header: { statName: 'Processing', termsdescription: 'Credit Card' } })),
+    );
+    await new Promise((r) => setImmediate(r));
+    expect(states.map((s) => s.type)).toEqual([
+      'OrderDetailsLoading',
+      'OrderDetailsLoaded',
+      'OrderDetailsLoading',
+      'OrderDetailsLoaded',
+    ]);
+    expect(controller.canChangeCreditCard).toBe(false);
+  });
+});
