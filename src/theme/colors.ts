@@ -51,6 +51,8 @@ export const colors = {
   pageGrey: '#F2F2F2',
   /** Near-white grey of the unselected root categories. */
   tileGrey: '#F7F7F7',
+  /** The light shadow of bars that float over content (the product screen's cart bar). */
+  shadow: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CountBadge, countLabel, useLiveCount } from '@/controls/BottomNavigation';
+import { ColoredButton, FILL_WIDTH } from '@/controls/ColoredButton';
+import { SearchBoxButton } from '@/controls/SearchBoxButton';
+import { Tappable } from '@/controls/Tappable';
+import { colors, iconSize, spacing } from '@/theme';
+
+export interface ProductDetailsFrameProps {
+  onBack: () => void;
+  onSearch: () => void;
+  inWishList: boolean;
+  onToggleWishList: () => void;
+  /** The bottom bar, shown only once the product has loaded. */
+  bottomBar?: ProductActions;
+  children: ReactNode;
+}
+
+export interface ProductActions {
+  onCart: () => void;
+  onBuyNow: () => void;
+  buying: boolean;
+  onAddToCart: () => void;
+}
+
+/** Header (back, search box, heart), the body, and the cart bar of a loaded product. */
+export function ProductDetailsFrame({
+  onBack,
+  onSearch,
+  inWishList,
+  onToggleWishList,
+  bottomBar,
+  children,
+}: ProductDetailsFrameProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.appBar, { paddingTop: top }]}>
+        <View style={styles.header}>
+          <Tappable onPress={onBack} accessibilityLabel="Back" hitSlop={4} style={styles.back}>
+            <Ionicons name="arrow-back" size={iconSize.lg} color={colors.black} />
+          </Tappable>
+          <SearchBoxButton onPress={onSearch} />
+          <Tappable
+            onPress={onToggleWishList}
+            accessibilityLabel={inWishList ? 'Remove from Wish List' : 'Add to Wish List'}
+            accessibilityState={{ selected: inWishList }}
+            hitSlop={4}
+            style={styles.heart}
+          >
+            <Ionicons
+              name={inWishList ? 'heart' : 'heart-outline'}
+              size={iconSize.lg}
+              color={inWishList ? colors.wishRed : colors.textMuted}
+            />
+          </Tappable>
+        </View>
+      </View>
+      <View style={styles.body}>{children}</View>
+      {bottomBar && <BottomBar {...bottomBar} />}
+    </View>
+  );
+}
+
+function BottomBar({ onCart, onBuyNow, buying, onAddToCart }: ProductActions) {
+  const { bottom } = useSafeAreaInsets();
+  const count = useLiveCount('cart');
+  return (
+    <View style={[styles.bottomBar, { paddingBottom: bottom, height: BAR_HEIGHT + bottom }]}>
+      <Tappable onPress={onCart} accessibilityLabel={countLabel('Cart', count)} style={styles.cart}>
+        <View>
+          <Ionicons name="cart-outline" size={28} color={colors.text} />
+          <CountBadge count={count} />
+        </View>
+      </Tappable>
+      <View style={styles.half}>
+        <ColoredButton
+          label="Buy Now"
+          onPress={onBuyNow}
+          loading={buying}
+          backgroundColor={colors.buyNow}
+          width={FILL_WIDTH}
+        />
+      </View>
+      <View style={styles.half}>
+        <ColoredButton
+          label="Add to Cart"
+          onPress={onAddToCart}
+          backgroundColor={colors.brandGreen}
+          width={FILL_WIDTH}
+        />
+      </View>
+    </View>
+  );
+}
+
+const BAR_HEIGHT = 66;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  appBar: { backgroundColor: colors.white },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
+  back: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  heart: { width: 36, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 2 },
+  body: { flex: 1 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
+    boxShadow: `0px -1px 4px ${colors.shadow}`,
+  },
+  cart: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  half: { flex: 1 },
+});

@@ -1,0 +1,250 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { ErrorView } from '@/controls/ErrorView';
+import { LoadingDots } from '@/controls/LoadingDots';
+import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
+import { SvgPicture, type SvgPictureName } from '@/controls/SvgPicture';
+import type { ProductDetailsModel } from '@/data/models/catalog/ProductDetailsModel';
+import type { ProductModel } from '@/data/models/catalog/ProductModel';
+import { ProductGrid } from '@/pages/search/ProductGrid';
+import { colors, fontSize, radius, spacing } from '@/theme';
+
+import type { ProductDetailsState } from './ProductDetailsStates';
+import { ProductHtml } from './ProductHtml';
+
+const PLACEHOLDER = require('../../../assets/images/logo_placeholder.png');
+
+const SIDE = spacing.xl;
+
+export interface ProductDetailsViewProps {
+  state: ProductDetailsState;
+  onOpenProduct: (product: ProductModel) => void;
+  onRequestQuote: () => void;
+}
+
+/** The scrolling body of the product screen, by state. */
+export function ProductDetailsView({
+  state,
+  onOpenProduct,
+  onRequestQuote,
+}: ProductDetailsViewProps) {
+  switch (state.type) {
+    case 'ProductDetailsError':
+      return <ErrorView message={state.message} />;
+    case 'ProductDetailsInitial':
+    case 'ProductDetailsLoading':
+      return (
+        <View style={styles.centre}>
+          <LoadingDots size={30} />
+        </View>
+      );
+    case 'ProductDetailsLoaded':
+      return (
+        <ProductGrid
+          testID="product-details-body"
+          products={state.relatedProducts}
+          onOpen={onOpenProduct}
+          header={
+            <ProductSections
+              product={state.product}
+              hasRelated={state.relatedProducts.length > 0}
+              onRequestQuote={onRequestQuote}
+            />
+          }
+          contentContainerStyle={styles.gridContent}
+        />
+      );
+  }
+}
+
+/** The picture as wide and as high as the screen; the placeholder while it loads or fails. */
+function ProductPicture({ url }: { url: string }) {
+  const { width } = useWindowDimensions();
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const show = url !== '' && failedUrl !== url;
+  return (
+    <View style={styles.section}>
+      <Image
+        testID="product-picture"
+        source={show ? { uri: url } : PLACEHOLDER}
+        placeholder={PLACEHOLDER}
+        placeholderContentFit="contain"
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        onError={() => setFailedUrl(url)}
+        style={{ width, height: width }}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+function ProductSections({
+  product,
+  hasRelated,
+  onRequestQuote,
+}: {
+  product: ProductDetailsModel;
+  hasRelated: boolean;
+  onRequestQuote: () => void;
+}) {
+  const ldescr = product.ldescr;
+  const hasDescription = ldescr !== undefined && ldescr.trim() !== '';
+  return (
+    <View>
+      <ProductPicture url={product.imgUrl} />
+      <View style={[styles.section, styles.padded]}>
+        <AppText size={fontSize.body} color={colors.black} numberOfLines={3}>
+          {product.sdescr}
+        </AppText>
+        <AppText size={22} weight="bold" color={colors.black} style={styles.price}>
+          {`$${product.sellText}`}
+        </AppText>
+        <AppText weight="bold" color={colors.amountGreen}>
+          6% Discount on Checkout
+        </AppText>
+      </View>
+      <Hairline />
+      <View style={[styles.section, styles.padded]}>
+        <Heading>Item Overview</Heading>
+        <InfoRow picture="ic_stock.svg" dark>
+          <AppText color={colors.black}>
+            {'Availability: '}
+            <AppText weight="medium" color={colors.black}>
+              In Stock
+            </AppText>
+          </AppText>
+        </InfoRow>
+        <InfoRow picture="ic_condition.svg" dark>
+          <AppText color={colors.black}>
+            {'Condition: '}
+            <AppText weight="medium" color={colors.black}>
+              {product.condition}
+            </AppText>
+          </AppText>
+        </InfoRow>
+        <View style={styles.quote}>
+          <PrimaryResponsiveButton
+            label="Request Quote"
+            onPress={onRequestQuote}
+            outlined
+            height={45}
+            borderRadius={radius.md}
+            borderColor={colors.border}
+            textColor={colors.black}
+          />
+        </View>
+      </View>
+      <Hairline />
+      <View style={[styles.section, styles.padded]}>
+        <Heading>Delivery Option</Heading>
+        <InfoRow picture="ic_map_pin.svg">
+          <Grey>{'Anywhere\nUnited States of America'}</Grey>
+        </InfoRow>
+        <InfoRow picture="ic_delivery.svg">
+          <View>
+            <Grey>Express Delivery</Grey>
+            <AppText color={colors.amountGreen}>Get within 1 to 3 days</AppText>
+          </View>
+        </InfoRow>
+        <InfoRow picture="ic_credit_card.svg">
+          <Grey>Visa, Mastercard, AMEX are accepted</Grey>
+        </InfoRow>
+      </View>
+      <Hairline />
+      <View style={[styles.section, styles.padded]}>
+        <Heading>Return & Warranty</Heading>
+        <InfoRow picture="ic_checkbox.svg">
+          <Grey>100% Authentic</Grey>
+        </InfoRow>
+        <InfoRow picture="ic_checkbox.svg">
+          <View>
+            <Grey>30 days easy return</Grey>
+            <Grey>Physical damage is not accepted</Grey>
+          </View>
+        </InfoRow>
+        <InfoRow picture="ic_shield.svg" pictureSize={20}>
+          <Grey>30 days free warranty</Grey>
+        </InfoRow>
+      </View>
+      <Hairline />
+      {hasDescription && (
+        <View style={[styles.section, styles.padded]}>
+          <Heading>Product Details</Heading>
+          <ProductHtml html={ldescr} sideInset={SIDE} />
+        </View>
+      )}
+      {hasRelated && (
+        <View style={[styles.section, styles.padded, styles.relatedHeading]}>
+          <Heading>Related Products</Heading>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <AppText
+      size={fontSize.body}
+      weight="medium"
+      color={colors.black}
+      accessibilityRole="header"
+      style={styles.heading}
+    >
+      {children}
+    </AppText>
+  );
+}
+
+function Grey({ children }: { children: ReactNode }) {
+  return <AppText color={colors.textMuted}>{children}</AppText>;
+}
+
+function InfoRow({
+  picture,
+  pictureSize = 18,
+  dark = false,
+  children,
+}: {
+  picture: SvgPictureName;
+  pictureSize?: number;
+  /** Black pictures beside black text; grey otherwise. */
+  dark?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowPicture}>
+        <SvgPicture
+          name={picture}
+          width={pictureSize}
+          color={dark ? colors.black : colors.textMuted}
+        />
+      </View>
+      <View style={styles.rowText}>{children}</View>
+    </View>
+  );
+}
+
+function Hairline() {
+  return <View style={styles.hairline} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gridContent: { paddingBottom: spacing.md },
+  section: { backgroundColor: colors.white },
+  padded: { paddingHorizontal: SIDE, paddingVertical: spacing.md },
+  price: { marginTop: spacing.sm, marginBottom: spacing.xs },
+  heading: { marginBottom: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.xs },
+  rowPicture: { width: 28, paddingTop: 1 },
+  rowText: { flex: 1 },
+  quote: { marginTop: spacing.md },
+  hairline: { height: 0.5, backgroundColor: colors.border },
+  relatedHeading: { marginBottom: spacing.xs },
+});

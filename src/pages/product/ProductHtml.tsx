@@ -1,0 +1,43 @@
+import { lazy, Suspense } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { LoadingDots } from '@/controls/LoadingDots';
+import { colors, fontSize, spacing } from '@/theme';
+
+import { loadHtmlRenderer } from './loadHtmlRenderer';
+
+const RenderHtml = lazy(loadHtmlRenderer);
+
+export interface ProductHtmlProps {
+  html: string;
+  /** Space the section leaves at each side; the renderer sizes pictures to what is left. */
+  sideInset: number;
+}
+
+/** The product's long description, an HTML fragment from the store. */
+export function ProductHtml({ html, sideInset }: ProductHtmlProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.loading}>
+          <LoadingDots size={20} />
+        </View>
+      }
+    >
+      <RenderHtml
+        source={{ html }}
+        contentWidth={Math.max(0, width - 2 * sideInset)}
+        baseStyle={BASE_STYLE}
+        tagsStyles={TAGS_STYLES}
+      />
+    </Suspense>
+  );
+}
+
+const BASE_STYLE = { fontSize: fontSize.heading, color: colors.text };
+const TAGS_STYLES = { body: { margin: 0, padding: 0 } };
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', paddingVertical: spacing.xl },
+});
