@@ -5,6 +5,12 @@ import { showToast } from '@/platform/toast';
 import { ForgotPasswordOtpController } from './ForgotPasswordOtpController';
 import { ForgotPasswordOtpView } from './ForgotPasswordOtpView';
 
+/** The route's extra: the address the code went to. */
+export const emailExtraRule = {
+  required: true,
+  parse: (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined),
+};
+
 /** "/forgot-password-otp", given the address the code went to. */
 export function ForgotPasswordOtpPage({ extra: email }: { extra: string }) {
   const controller = useController(() => new ForgotPasswordOtpController());
