@@ -2,6 +2,17 @@ import type { ComponentType } from 'react';
 
 import type { RoutePath } from '@/navigation/routeTable';
 import { AboutPage } from '@/pages/about/AboutPage';
+import { AccountPage } from '@/pages/account/AccountPage';
+import { AccountDeletionApp } from '@/pages/auth/AccountDeletionApp';
+import { ChangePasswordPage } from '@/pages/auth/ChangePasswordPage';
+import {
+  ForgotPasswordConfirmationPage,
+  resetExtraRule,
+} from '@/pages/auth/ForgotPasswordConfirmationPage';
+import { emailExtraRule, ForgotPasswordOtpPage } from '@/pages/auth/ForgotPasswordOtpPage';
+import { ForgotPasswordPage } from '@/pages/auth/ForgotPasswordPage';
+import { LoginPage } from '@/pages/auth/LoginPage';
+import { RegisterPage } from '@/pages/auth/RegisterPage';
 import { ContactPage } from '@/pages/contact/ContactPage';
 import { NotificationPage } from '@/pages/notification/NotificationPage';
 
@@ -29,6 +40,17 @@ type AnyScreenEntry = ScreenEntry<any>;
  * route yet: navigating there shows the error page.
  */
 export const SCREENS: Partial<Record<RoutePath, AnyScreenEntry>> = {
+  '/login': { component: LoginPage },
+  '/register': { component: RegisterPage },
+  '/forgot-password': { component: ForgotPasswordPage },
+  '/forgot-password-otp': { component: ForgotPasswordOtpPage, extra: emailExtraRule },
+  '/forgot-password-confirmation': {
+    component: ForgotPasswordConfirmationPage,
+    extra: resetExtraRule,
+  },
+  '/account': { component: AccountPage },
+  '/RequestAccountDeletion': { component: AccountDeletionApp },
+  '/changeCurrentPassword': { component: ChangePasswordPage },
   '/contact': { component: ContactPage },
   '/notification': { component: NotificationPage },
   '/about': { component: AboutPage },
