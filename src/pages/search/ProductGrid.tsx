@@ -21,8 +21,8 @@ export interface ProductGridProps {
   testID?: string;
 }
 
-// A little ahead of the very bottom, so the next page is usually on its way before the
-// customer sees the end.
+// Part of a window's height above the very bottom that counts as the end, so the next page is
+// usually on its way before the customer sees the last tile.
 const END_THRESHOLD = 0.3;
 
 const keyOf = (product: ProductModel, index: number) => `${product.pid ?? 'none'}:${index}`;
@@ -45,14 +45,21 @@ export function ProductGrid({
   const length = products.length;
   const data = useMemo(() => products.slice(0, length), [products, length]);
 
-  const offset = useRef(0);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-  }, []);
-  const endReached = useCallback(() => {
-    // A short list is "at the end" before anyone scrolled; that is not a request for more.
-    if (offset.current > 0) onEndReached?.();
-  }, [onEndReached]);
+  // Fires once on arriving near the bottom; leaving the zone and coming back fires again, so a
+  // page that came back empty can be asked for once more.
+  const nearEnd = useRef(false);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const window = layoutMeasurement.height;
+      const offset = contentOffset.y;
+      // A list that fits its window is "at the end" at offset 0; that is no request for more.
+      const atEnd = offset > 0 && offset + window >= contentSize.height - END_THRESHOLD * window;
+      if (atEnd && !nearEnd.current) onEndReached?.();
+      nearEnd.current = atEnd;
+    },
+    [onEndReached],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: ProductModel }) => (
@@ -71,8 +78,6 @@ export function ProductGrid({
       keyExtractor={keyOf}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onEndReached={onEndReached ? endReached : undefined}
-      onEndReachedThreshold={END_THRESHOLD}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       contentContainerStyle={contentContainerStyle}

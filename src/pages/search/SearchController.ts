@@ -58,8 +58,7 @@ const tickedNames = (entries: readonly FacetCount[]) =>
 export class SearchController extends Controller<SearchState> {
   readonly sortOptions: readonly string[] = SORT_OPTIONS;
 
-  /** The query sent as "q"; the search field's submit sets it before `clearAllAndSearch`. */
-  searchText = '';
+  private query = '';
 
   private page = 1;
   private products: ProductModel[] = [];
@@ -83,13 +82,21 @@ export class SearchController extends Controller<SearchState> {
 
   constructor(
     args: SearchArguments | undefined,
-    private readonly repo: CatalogRepository = locate('CatalogRepository'),
+    private readonly catalog?: CatalogRepository,
   ) {
     super(SearchInitial());
     const root = args?.rootCategory;
     this.fromRootCategory = root !== undefined;
     if (root !== undefined) this.selectedCategories = [root];
     this.subCategoryName = args?.subCategory ?? '';
+  }
+
+  /**
+   * Looked up at the first search rather than at creation: a screen opened from a search box
+   * may never search, and then needs no catalog.
+   */
+  private get repo(): CatalogRepository {
+    return this.catalog ?? locate('CatalogRepository');
   }
 
   /** Opened from a category: the first page of it at once; otherwise wait for a query. */
@@ -119,6 +126,16 @@ export class SearchController extends Controller<SearchState> {
   /** Upper end of the price slider. */
   get maxPrice(): number {
     return this.sliderEnd;
+  }
+
+  /** The query sent as "q". */
+  get searchText(): string {
+    return this.query;
+  }
+
+  /** The search field's submit sets the query, even to empty, before `clearAllAndSearch`. */
+  setSearchText(text: string): void {
+    this.query = text;
   }
 
   get subCategory(): string {
@@ -194,7 +211,7 @@ export class SearchController extends Controller<SearchState> {
   async searchProducts(text: string): Promise<void> {
     // A further page is already on its way: asking again would load and append it twice.
     if (this.page > 1 && this.isRunning('search')) return;
-    if (text !== '') this.searchText = text;
+    if (text !== '') this.query = text;
     const page = this.page;
     this.emit(page === 1 ? SearchProductsLoading() : SearchProductsLoaded(this.products, true));
 
@@ -208,7 +225,7 @@ export class SearchController extends Controller<SearchState> {
       specifications: namesOf(this.selectedSpecifications),
       minPrice: Math.trunc(this.selectedMinPrice),
       maxPrice: maxWhole < this.sliderEnd ? maxWhole : 0,
-      searchText: this.searchText,
+      searchText: this.query,
     };
     // A newer search takes the slot and aborts this one: its answer is never shown.
     const response = await this.run('search', (signal) => this.repo.searchProducts(input, signal));
@@ -328,4 +345,17 @@ export class SearchController extends Controller<SearchState> {
     entry.isSelected = !entry.isSelected;
     cell.publish(list);
   }
+}
+
+/**
+ * The "/search" extra as it arrives: the category screens' map of texts, or anything else
+ * (nothing, a reload's lost extra), which opens a plain search.
+ */
+export function parseSearchArguments(value: unknown): SearchArguments | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { rootCategory, subCategory } = value as Record<string, unknown>;
+  const args: SearchArguments = {};
+  if (typeof rootCategory === 'string') args.rootCategory = rootCategory;
+  if (typeof subCategory === 'string') args.subCategory = subCategory;
+  return args.rootCategory === undefined && args.subCategory === undefined ? undefined : args;
 }

@@ -82,10 +82,15 @@ describe('ProductGrid', () => {
     scrollTo(1000, 5000);
     expect(onEndReached).not.toHaveBeenCalled();
     scrollTo(4100, 5000);
+    scrollTo(4200, 5000);
     expect(onEndReached).toHaveBeenCalledTimes(1);
+    // Nothing came (an empty page): up and down again asks once more.
+    scrollTo(3000, 5000);
+    scrollTo(4100, 5000);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  test('a list shorter than its window is not asked for more before anyone scrolls', () => {
+  test('a list that fits its window is not asked for more at the top', () => {
     const onEndReached = jest.fn();
     render(
       <ProductGrid
@@ -95,6 +100,7 @@ describe('ProductGrid', () => {
         onEndReached={onEndReached}
       />,
     );
+    scrollTo(0, 400);
     expect(onEndReached).not.toHaveBeenCalled();
   });
 });

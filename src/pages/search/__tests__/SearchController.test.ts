@@ -1,77 +1,6 @@
-import { SearchResponse } from '@/data/models/catalog/SearchResponse';
-import { APIResponse, ApiStatus } from '@/networking/APIResponse';
-import { type JsonObject, parseJson } from '@/networking/json';
-import type { CatalogRepository, SearchProductsInput } from '@/repository/CatalogRepository';
-
 import { type SearchArguments, SearchController } from '../SearchController';
 import type { SearchState } from '../SearchStates';
-
-interface PageSpec {
-  /** Products on the page, numbered from `from`. */
-  products?: number;
-  from?: number;
-  /** Written as given, so forms like "3.0" survive. */
-  maxprice?: string;
-  count?: string;
-  categories?: [string, number][];
-  brands?: [string, number][];
-  specs?: [string, number][];
-}
-
-/** A search page parsed from text, as the store's reply would be. */
-function page({
-  products = 20,
-  from = 1,
-  maxprice = '5000',
-  count = '120',
-  categories = [],
-  brands = [],
-  specs = [],
-}: PageSpec = {}): SearchResponse {
-  const list = Array.from({ length: products }, (_, i) => `{"pid":${from + i},"sell":10}`);
-  const facet = (key: string, rows: [string, number][]) =>
-    rows.map(([name, n]) => `{"${key}":"${name}","count":${n}}`).join(',');
-  return SearchResponse.fromJson(
-    parseJson(
-      `{"countOfProductandMaxPrice":{"maxprice":${maxprice},"count":${count}},` +
-        `"productsList":[${list.join(',')}],"mfgrCounts":[${facet('mfgr', brands)}],` +
-        `"categoryCounts":[${facet('category', categories)}],` +
-        `"specificationCounts":[${facet('specification', specs)}]}`,
-    ) as JsonObject,
-  );
-}
-
-const ok = (data?: SearchResponse) => new APIResponse(ApiStatus.success, data, 'Products loaded.');
-const failed = (message: string) =>
-  new APIResponse<SearchResponse>(ApiStatus.error, undefined, message, 500, 'server');
-
-interface Call {
-  input: SearchProductsInput;
-  signal?: AbortSignal;
-  answer(response: APIResponse<SearchResponse>): Promise<void>;
-}
-
-/** A repository whose searches wait until the test answers them, in any order. */
-function fakeCatalog() {
-  const calls: Call[] = [];
-  const searchProducts = jest.fn(
-    (input: SearchProductsInput, signal?: AbortSignal) =>
-      new Promise<APIResponse<SearchResponse>>((resolve) => {
-        calls.push({
-          input,
-          signal,
-          answer: async (response) => {
-            resolve(response);
-            await settle();
-          },
-        });
-      }),
-  );
-  return { repo: { searchProducts } as unknown as CatalogRepository, calls };
-}
-
-/** Lets the controller finish what an answer set off (promise callbacks only, no timers). */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { failed, fakeCatalog, ok, page } from './searchFixtures';
 
 function setUp(args?: SearchArguments) {
   const { repo, calls } = fakeCatalog();
@@ -279,7 +208,7 @@ describe('SearchController: failures and stale answers', () => {
   it('drops the answer of a search that a newer one replaced, whatever order they arrive in', async () => {
     const { controller, calls } = setUp();
     void controller.searchProducts('old');
-    controller.searchText = 'new';
+    controller.setSearchText('new');
     void controller.clearAllAndSearch();
     expect(calls[0]!.signal?.aborted).toBe(true);
 
@@ -294,7 +223,7 @@ describe('SearchController: failures and stale answers', () => {
     controller.load();
     await calls[0]!.answer(ok(page()));
     void controller.searchProducts('');
-    controller.searchText = 'tray';
+    controller.setSearchText('tray');
     void controller.clearAllAndSearch();
     expect(calls[2]!.input).toMatchObject({ page: 1, searchText: 'tray' });
     await calls[1]!.answer(ok(page({ from: 21 })));
@@ -470,7 +399,7 @@ describe('SearchController: "Apply"', () => {
 
   it('an applied maximum at or above the slider end is sent as no upper bound', async () => {
     const { controller, calls, last } = setUp();
-    controller.searchText = 'disk';
+    controller.setSearchText('disk');
     void controller.clearAllAndSearch();
     await calls[0]!.answer(ok(page({ maxprice: '5000' })));
     expect(controller.maxPrice).toBe(5000);
@@ -547,7 +476,7 @@ describe('SearchController: "Clear All", the sub-category and the keyboard searc
   async function appliedThenCleared(args: SearchArguments | undefined, clearRootCategory: boolean) {
     const set = setUp(args);
     const { controller, calls, last } = set;
-    controller.searchText = 'tray';
+    controller.setSearchText('tray');
     void controller.clearAllAndSearch();
     await calls[0]!.answer(
       ok(

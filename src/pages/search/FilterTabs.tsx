@@ -1,0 +1,176 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { RangeSlider } from '@react-native-assets/slider';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { Tappable } from '@/controls/Tappable';
+import type { FacetCount } from '@/data/models/catalog/facetCounts';
+import { colors, fontSize, radius, spacing } from '@/theme';
+
+import type { ReadableCell } from './PendingCell';
+import type { SearchController } from './SearchController';
+import { usePending } from './usePending';
+
+const decimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
+/** A price as the slider labels show it: the default decimal form ("12,500.5"). */
+export const priceLabel = (value: number) => decimal.format(value);
+
+export function SortByTab({ controller }: { controller: SearchController }) {
+  const selected = usePending(controller.sortByValue);
+  return (
+    <View accessibilityRole="radiogroup" style={styles.column}>
+      {controller.sortOptions.map((label) => {
+        const checked = label === selected;
+        return (
+          <Tappable
+            key={label}
+            onPress={() => controller.setSortBy(label)}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked }}
+            highlight
+            style={styles.radioRow}
+          >
+            <MaterialIcons
+              name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={22}
+              // The chosen sort option is marked in red, as the sheet has always shown it.
+              color={checked ? colors.error : colors.iconGrey}
+            />
+            <AppText size={fontSize.small}>{label}</AppText>
+          </Tappable>
+        );
+      })}
+    </View>
+  );
+}
+
+const THUMB = 22;
+
+function PriceThumb({ value }: { value: number; thumb: 'min' | 'max' }) {
+  return (
+    <View style={styles.thumb}>
+      <View style={styles.thumbLabel} pointerEvents="none">
+        <AppText
+          size={fontSize.caption}
+          weight="medium"
+          color={colors.textHeading}
+          numberOfLines={1}
+        >
+          {priceLabel(value)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export function PriceRangeTab({ controller }: { controller: SearchController }) {
+  const min = usePending(controller.minPriceValue);
+  const max = usePending(controller.maxPriceValue);
+  const end = Math.max(controller.maxPrice, 2);
+  // 0 is "no bound yet" (right after a clear): the thumbs sit at the slider's ends then.
+  const low = Math.min(Math.max(min, 1), end);
+  const high = max <= 0 ? end : Math.min(Math.max(max, low), end);
+  return (
+    <View style={styles.priceTab}>
+      <RangeSlider
+        range={[low, high]}
+        minimumValue={1}
+        maximumValue={end}
+        step={1}
+        vertical
+        // The higher price at the top.
+        inverted
+        onValueChange={([lower, upper]) => {
+          controller.minPriceSetter(lower);
+          controller.maxPriceSetter(upper);
+        }}
+        inboundColor={colors.brandGreen}
+        outboundColor={colors.border}
+        thumbTintColor={colors.brandGreen}
+        trackHeight={4}
+        thumbSize={THUMB}
+        CustomThumb={PriceThumb}
+        style={styles.slider}
+      />
+    </View>
+  );
+}
+
+interface FacetTabProps {
+  cell: ReadableCell<readonly FacetCount[]>;
+  onToggle: (index: number) => void;
+}
+
+export function FacetTab({ cell, onToggle }: FacetTabProps) {
+  const entries = usePending(cell);
+  // A tick flips an entry in place: rows are read afresh on every redraw.
+  const rows = entries.map((e) => ({ name: e.name, count: e.countText, ticked: e.isSelected }));
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row, index) => `${index}:${row.name}`}
+      renderItem={({ item, index }) => (
+        <Tappable
+          onPress={() => onToggle(index)}
+          accessibilityRole="checkbox"
+          accessibilityLabel={`${item.name}, ${item.count}`}
+          accessibilityState={{ checked: item.ticked }}
+          highlight
+          style={styles.facetRow}
+        >
+          <MaterialIcons
+            name={item.ticked ? 'check-box' : 'check-box-outline-blank'}
+            size={20}
+            color={item.ticked ? colors.brandGreen : colors.iconGrey}
+          />
+          <AppText size={fontSize.small} style={styles.facetName}>
+            {item.name}
+          </AppText>
+          <View style={styles.badge}>
+            <AppText size={fontSize.caption} color={colors.textBody}>
+              {item.count}
+            </AppText>
+          </View>
+        </Tappable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingVertical: spacing.xs },
+  radioRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  priceTab: { flex: 1, paddingVertical: spacing.xl, paddingLeft: spacing.xxl },
+  slider: { flex: 1, width: 40 },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: colors.brandGreen,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  thumbLabel: { position: 'absolute', left: THUMB + spacing.sm, top: 1, width: 120 },
+  facetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  facetName: { flex: 1 },
+  badge: {
+    backgroundColor: colors.editTextFill,
+    borderRadius: radius.xs,
+    paddingHorizontal: spacing.xs + spacing.xxs,
+    paddingVertical: spacing.xxs,
+  },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
+import { useController, useControllerState } from '@/core/hooks';
+import type { ProductModel } from '@/data/models/catalog/ProductModel';
+import { pop, push } from '@/navigation/Navigator';
+import { colors } from '@/theme';
+
+import { parseSearchArguments, type SearchArguments, SearchController } from './SearchController';
+import { SearchHeader } from './SearchHeader';
+import { SearchView } from './SearchView';
+
+const BAR_HEIGHT = 56;
+
+/** The route's extra: optional, since the search boxes open the screen without one. */
+export const searchExtra = { required: false, parse: parseSearchArguments };
+
+/**
+ * "/search": from a search box without an extra, or from the category screens with the
+ * root category and, optionally, a sub-category.
+ */
+export function SearchPage({ extra }: { extra: SearchArguments | undefined }) {
+  const controller = useController(
+    () => new SearchController(extra),
+    (c) => c.load(),
+  );
+  const state = useControllerState(controller);
+  const { top } = useSafeAreaInsets();
+
+  // The keyboard's action and the button alike: a new query starts over from page 1, keeping
+  // only the categories.
+  const search = (text: string) => {
+    controller.setSearchText(text);
+    void controller.clearAllAndSearch(false);
+  };
+  const open = (product: ProductModel) => {
+    if (product.pid !== undefined) push('/product-details', product.pid);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View>
+        <PrimaryAppBar onBack={pop} title="" toolbarHeight={BAR_HEIGHT} />
+        {/* Over the bar's row, leaving its back arrow free. */}
+        <View style={[styles.header, { top }]} pointerEvents="box-none">
+          <SearchHeader
+            hint={controller.getSearchInputHint()}
+            onSearch={search}
+            autoFocus={!controller.fromRootCategory}
+          />
+        </View>
+      </View>
+      <SearchView state={state} controller={controller} onOpenProduct={open} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.panel },
+  header: { position: 'absolute', left: 0, right: 0, height: BAR_HEIGHT },
+});
