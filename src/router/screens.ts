@@ -15,6 +15,7 @@ import { LoginPage } from '@/pages/auth/LoginPage';
 import { RegisterPage } from '@/pages/auth/RegisterPage';
 import { ContactPage } from '@/pages/contact/ContactPage';
 import { NotificationPage } from '@/pages/notification/NotificationPage';
+import { searchExtra, SearchPage } from '@/pages/search/SearchPage';
 
 /** What a route hands its screen: the extra, already checked against the route's expectation. */
 export interface ScreenProps<E> {
@@ -54,6 +55,7 @@ export const SCREENS: Partial<Record<RoutePath, AnyScreenEntry>> = {
   '/contact': { component: ContactPage },
   '/notification': { component: NotificationPage },
   '/about': { component: AboutPage },
+  '/search': { component: SearchPage, extra: searchExtra },
 };
 
 /** Extra rules shared by several routes. */
