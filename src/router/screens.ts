@@ -3,6 +3,13 @@ import type { ComponentType } from 'react';
 import type { RoutePath } from '@/navigation/routeTable';
 import { AboutPage } from '@/pages/about/AboutPage';
 import { AccountPage } from '@/pages/account/AccountPage';
+import {
+  addBillingAddressExtra,
+  AddBillingAddressPage,
+} from '@/pages/address/AddBillingAddressPage';
+import { AddShippingAddressPage } from '@/pages/address/AddShippingAddressPage';
+import { BillingAddressPage } from '@/pages/address/BillingAddressPage';
+import { ShippingAddressPage } from '@/pages/address/ShippingAddressPage';
 import { AccountDeletionApp } from '@/pages/auth/AccountDeletionApp';
 import { ChangePasswordPage } from '@/pages/auth/ChangePasswordPage';
 import {
@@ -15,6 +22,8 @@ import { LoginPage } from '@/pages/auth/LoginPage';
 import { RegisterPage } from '@/pages/auth/RegisterPage';
 import { ContactPage } from '@/pages/contact/ContactPage';
 import { NotificationPage } from '@/pages/notification/NotificationPage';
+import { OrderDetailsPage, orderDetailsExtra } from '@/pages/order/OrderDetailsPage';
+import { OrderListPage } from '@/pages/order/OrderListPage';
 import { searchExtra, SearchPage } from '@/pages/search/SearchPage';
 
 /** What a route hands its screen: the extra, already checked against the route's expectation. */
@@ -55,7 +64,13 @@ export const SCREENS: Partial<Record<RoutePath, AnyScreenEntry>> = {
   '/contact': { component: ContactPage },
   '/notification': { component: NotificationPage },
   '/about': { component: AboutPage },
+  '/shippingAddress': { component: ShippingAddressPage },
+  '/addShippingAddress': { component: AddShippingAddressPage },
+  '/billingAddress': { component: BillingAddressPage },
+  '/addBillingAddress': { component: AddBillingAddressPage, extra: addBillingAddressExtra },
   '/search': { component: SearchPage, extra: searchExtra },
+  '/order-list': { component: OrderListPage },
+  '/order-details': { component: OrderDetailsPage, extra: orderDetailsExtra },
 };
 
 /** Extra rules shared by several routes. */

@@ -1,5 +1,7 @@
 import { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
 
+import { countryList, stateList } from './addressLists';
+
 // The category screen's left column, in its order. Row 3's picture and server name break the
 // pattern of the others on purpose: they are what the server and the image assets use.
 const allRootCategories: readonly RootCategoryItem[] = Object.freeze(
@@ -52,6 +54,8 @@ const topRootCategories: readonly RootCategoryItem[] = Object.freeze(
 export class StaticData {
   static readonly allRootCategories = allRootCategories;
   static readonly topRootCategories = topRootCategories;
+  static readonly countryList = countryList;
+  static readonly stateList = stateList;
 
   private constructor() {}
 }

@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, iconSize, spacing } from '@/theme';
+
+import { Tappable } from './Tappable';
+
+export interface FloatingActionButtonProps {
+  onPress: () => void;
+  /** What a screen reader reads: the button shows only a plus sign. */
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+const SIZE = 56;
+
+/** The round brand-green plus button at the bottom right, over a list. */
+export function FloatingActionButton({
+  onPress,
+  accessibilityLabel,
+  testID,
+}: FloatingActionButtonProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Tappable
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      highlight
+      testID={testID}
+      style={[styles.button, { bottom: spacing.xl + bottom }]}
+    >
+      <Ionicons name="add" size={iconSize.lg + 4} color={colors.white} />
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: spacing.xl,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: colors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 3px 6px ${colors.backdrop}`,
+  },
+});
