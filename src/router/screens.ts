@@ -22,7 +22,7 @@ import { LoginPage } from '@/pages/auth/LoginPage';
 import { RegisterPage } from '@/pages/auth/RegisterPage';
 import { ContactPage } from '@/pages/contact/ContactPage';
 import { NotificationPage } from '@/pages/notification/NotificationPage';
-import { OrderDetailsPage, orderDetailsExtra } from '@/pages/order/OrderDetailsPage';
+import { orderDetailsExtra, OrderDetailsPage } from '@/pages/order/OrderDetailsPage';
 import { OrderListPage } from '@/pages/order/OrderListPage';
 import { searchExtra, SearchPage } from '@/pages/search/SearchPage';
 

@@ -1,0 +1,45 @@
+import { setStringAsync } from 'expo-clipboard';
+
+import { useController, useControllerState } from '@/core/hooks';
+import { pop, push } from '@/navigation/Navigator';
+import { showToast } from '@/platform/toast';
+import type { ExtraRule, ScreenProps } from '@/router/screens';
+
+import { OrderDetailsController } from './OrderDetailsController';
+import { OrderDetailsView } from './OrderDetailsView';
+import { useScreenResumed } from './useScreenResumed';
+
+/** The route's extra: the order number, a whole number. */
+export const orderDetailsExtra: ExtraRule<number> = {
+  required: true,
+  parse: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined),
+};
+
+/** Puts the tracking id on the clipboard; only a write that succeeded is announced. */
+async function copyTracker(tracker: string): Promise<void> {
+  const copied = await setStringAsync(tracker).catch(() => false);
+  if (copied) showToast('Tracker Id copied!');
+}
+
+/** "/order-details", opened with the order number. */
+export function OrderDetailsPage({ extra: orderId }: ScreenProps<number>) {
+  const controller = useController(
+    () => new OrderDetailsController(orderId),
+    (c) => void c.loadFromApi(),
+  );
+  const state = useControllerState(controller);
+  useScreenResumed(() => controller.screenResumed());
+
+  return (
+    <OrderDetailsView
+      state={state}
+      onBack={pop}
+      onUpdatePayment={() => {
+        const extra = controller.openPaymentUpdate();
+        if (extra) push('/add-payment-options', extra);
+      }}
+      onCopyTracker={(tracker) => void copyTracker(tracker)}
+      onOpenProduct={(pid) => push('/product-details', pid)}
+    />
+  );
+}

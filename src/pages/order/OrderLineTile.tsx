@@ -1,0 +1,75 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { Tappable } from '@/controls/Tappable';
+import type { OrderLineItem } from '@/data/models/order/OrderLineItem';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { toDollar } from '@/utils/currency';
+
+const PLACEHOLDER = require('../../../assets/images/logo_placeholder.png');
+
+const PICTURE = 60;
+
+export interface OrderLineTileProps {
+  line: OrderLineItem;
+  /** Opens the line's product. */
+  onPress: () => void;
+}
+
+/** One line of the order: picture, description, unit price times quantity, and the amount. */
+export function OrderLineTile({ line, onPress }: OrderLineTileProps) {
+  const url = line.imgUrl;
+  const [failed, setFailed] = useState(false);
+  const showPicture = url !== undefined && url !== '' && !failed;
+  const amount = toDollar(line.price * line.quantity);
+  const unit = `${toDollar(line.price)} x ${line.quantity}`;
+
+  return (
+    <Tappable
+      onPress={onPress}
+      highlight
+      accessibilityLabel={`${line.description}, ${unit}, ${amount}`}
+      style={styles.tile}
+    >
+      <Image
+        testID="order-line-picture"
+        source={showPicture ? { uri: url } : PLACEHOLDER}
+        placeholder={PLACEHOLDER}
+        placeholderContentFit="contain"
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        onError={() => setFailed(true)}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.text}>
+        <AppText numberOfLines={3}>{line.description}</AppText>
+        <View style={styles.amounts}>
+          <AppText color={colors.textMuted}>{unit}</AppText>
+          <AppText size={fontSize.body} weight="bold" color={colors.amountGreen}>
+            {amount}
+          </AppText>
+        </View>
+      </View>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', gap: spacing.lg, paddingVertical: spacing.sm },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: radius.xs,
+    backgroundColor: colors.white,
+  },
+  text: { flex: 1, justifyContent: 'space-between' },
+  amounts: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: spacing.xs,
+  },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { colors, fontSize, radius, spacing } from '@/theme';
+
+export interface OrderSectionProps {
+  title?: string;
+  /** Drawn before the title. */
+  icon?: ReactNode;
+  children: ReactNode;
+}
+
+/** One white card of the order details, optionally titled. */
+export function OrderSection({ title, icon, children }: OrderSectionProps) {
+  return (
+    <View style={styles.card}>
+      {title !== undefined && (
+        <View style={styles.titleRow}>
+          {icon}
+          <AppText size={fontSize.body} weight="medium" accessibilityRole="header">
+            {title}
+          </AppText>
+        </View>
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: spacing.xl,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.lg,
+  },
+});

@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { Tappable } from '@/controls/Tappable';
+import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+
+export interface TrackerFieldProps {
+  tracker: string;
+  onCopy: () => void;
+}
+
+/** The parcel's tracking id, read-only, with a button that copies it. */
+export function TrackerField({ tracker, onCopy }: TrackerFieldProps) {
+  return (
+    <View style={styles.field}>
+      <View style={styles.text} accessible accessibilityLabel={`Tracker ${tracker}`}>
+        <AppText size={fontSize.caption} color={colors.amountGreen}>
+          Tracker
+        </AppText>
+        <AppText size={fontSize.body} selectable style={styles.value}>
+          {tracker}
+        </AppText>
+      </View>
+      <Tappable onPress={onCopy} accessibilityLabel="Copy Tracker Id" hitSlop={8} highlight>
+        <Ionicons name="copy-outline" size={iconSize.lg} color={colors.textMuted} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    backgroundColor: colors.inputFill,
+    borderTopLeftRadius: radius.xs,
+    borderTopRightRadius: radius.xs,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  text: { flex: 1 },
+  value: { marginTop: spacing.xxs },
+});
