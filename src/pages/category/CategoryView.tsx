@@ -1,0 +1,171 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { EmptyView } from '@/controls/EmptyView';
+import { ErrorView } from '@/controls/ErrorView';
+import { LoadingDots } from '@/controls/LoadingDots';
+import { Tappable } from '@/controls/Tappable';
+import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
+import type { SubCategoryItem } from '@/data/models/catalog/SubCategoryItem';
+import { colors, fontSize, iconSize, spacing } from '@/theme';
+
+import { categoryPicture } from './categoryPictures';
+import type { CategoryState } from './CategoryStates';
+
+export interface CategoryViewProps {
+  state: CategoryState;
+  rootCategories: readonly RootCategoryItem[];
+  selectedCategory: RootCategoryItem;
+  onSelectRoot: (item: RootCategoryItem) => void;
+  onOpenSubCategory: (item: SubCategoryItem) => void;
+}
+
+/** Root categories on the left, the selected one's sub-categories on the right. */
+export function CategoryView({
+  state,
+  rootCategories,
+  selectedCategory,
+  onSelectRoot,
+  onOpenSubCategory,
+}: CategoryViewProps) {
+  return (
+    <View style={styles.row}>
+      <ScrollView style={styles.roots} accessibilityRole="tablist">
+        {rootCategories.map((item) => (
+          <RootCategoryTile
+            key={item.rootCategory}
+            item={item}
+            selected={item.equals(selectedCategory)}
+            onPress={() => onSelectRoot(item)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.pane}>
+        <SubCategoryPane state={state} onOpen={onOpenSubCategory} />
+      </View>
+    </View>
+  );
+}
+
+function SubCategoryPane({
+  state,
+  onOpen,
+}: {
+  state: CategoryState;
+  onOpen: (item: SubCategoryItem) => void;
+}) {
+  switch (state.type) {
+    case 'CategoryLoaded':
+      return (
+        <FlatList
+          data={state.subCategories}
+          keyExtractor={(item, index) => `${index}:${item.sCategory}`}
+          renderItem={({ item }) => <SubCategoryRow item={item} onPress={() => onOpen(item)} />}
+        />
+      );
+    case 'CategoryError':
+      return <ErrorView message={state.message} />;
+    case 'CategoryEmpty':
+      return <EmptyView message="Subcategories not found" />;
+    case 'CategoryInitial':
+    case 'CategorySelected':
+      return (
+        <View style={styles.centre}>
+          <LoadingDots size={30} />
+        </View>
+      );
+  }
+}
+
+function RootCategoryTile({
+  item,
+  selected,
+  onPress,
+}: {
+  item: RootCategoryItem;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const picture = categoryPicture(item.icon);
+  return (
+    <Tappable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={item.name}
+      style={[styles.tile, selected ? styles.tileSelected : styles.tileOther]}
+    >
+      {selected && <View style={styles.bar} />}
+      <View style={styles.pictureBox}>
+        {picture !== undefined && (
+          <Image source={picture} contentFit="contain" style={styles.picture} />
+        )}
+      </View>
+      <AppText size={fontSize.caption} align="center" color={colors.text}>
+        {item.name}
+      </AppText>
+    </Tappable>
+  );
+}
+
+function SubCategoryRow({ item, onPress }: { item: SubCategoryItem; onPress: () => void }) {
+  return (
+    <Tappable onPress={onPress} accessibilityLabel={item.sCategory} highlight style={styles.sub}>
+      <AppText size={fontSize.body} color={colors.text} style={styles.subName}>
+        {item.sCategory}
+      </AppText>
+      <Ionicons name="chevron-forward" size={iconSize.sm} color={colors.iconGrey} />
+    </Tappable>
+  );
+}
+
+const DIVIDER = 0.8;
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+  roots: { flex: 1 },
+  pane: { flex: 3, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    aspectRatio: 0.8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xs,
+    paddingBottom: spacing.sm,
+    borderBottomWidth: DIVIDER,
+    borderBottomColor: colors.border,
+  },
+  tileSelected: { backgroundColor: colors.white },
+  tileOther: {
+    backgroundColor: colors.tileGrey,
+    borderRightWidth: DIVIDER,
+    borderRightColor: colors.border,
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: colors.brandGreen,
+  },
+  pictureBox: {
+    width: '80%',
+    aspectRatio: 1,
+    padding: 5,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  picture: { flex: 1 },
+  sub: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 20,
+    marginHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  subName: { flex: 1, marginRight: spacing.sm },
+});
