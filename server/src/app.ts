@@ -1,16 +1,22 @@
 import type { AddressInfo } from 'node:net';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { createClientDataVerifier } from './clientData';
 import type { StoreContext, StoreStats } from './context';
 import { migrate, needsMigration, openDatabase } from './db/database';
 import { buildSeeds } from './db/seed';
-import { badRequest, HttpError } from './envelope';
+import { badRequest, errorBody, HttpError } from './envelope';
 import { imageRoutes } from './images';
 import { serializeJson } from './json';
-import { loadOrCreateKeyPair } from './keys';
+import { loadOrCreateKeyPair, loadOrCreateServerSecret } from './keys';
+import { PasswordBackoff, RateLimits } from './limits';
 import { type OutboxMessage, resolveOptions, type StoreServerOptions } from './options';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
@@ -19,6 +25,7 @@ import { checkoutRoutes } from './routes/checkout';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { testHookRoutes } from './routes/testHooks';
+import { createRsaDecryptor } from './rsaPool';
 import { describeValidationError } from './schemas';
 import { TokenStore } from './tokens';
 
@@ -61,6 +68,8 @@ const REQUEST_ERROR_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported media type: send JSON.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
+  FST_ERR_BAD_URL: 'The address of the request is not valid.',
+  FST_ERR_ASYNC_CONSTRAINT: 'The request is not valid.',
 };
 
 function pathOf(request: FastifyRequest): string {
@@ -99,17 +108,20 @@ function installErrorHandling(app: FastifyInstance): void {
     }
     if (error.validation) {
       const context = error.validationContext ?? 'body';
-      return reply
-        .code(400)
-        .send({ errors: error.validation.map((e) => describeValidationError(e, context)) });
+      return reply.code(400).send(
+        errorBody(
+          400,
+          error.validation.map((e) => describeValidationError(e, context)),
+        ),
+      );
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message = REQUEST_ERROR_MESSAGES[error.code] ?? 'The request is not valid.';
-      return reply.code(status).send(status === 400 ? { errors: [message] } : { message });
+      return reply.code(status).send(errorBody(status, [message]));
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ message: 'Internal server error.' });
+    return reply.code(500).send(errorBody(500, ['Internal server error.']));
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -121,9 +133,9 @@ function installErrorHandling(app: FastifyInstance): void {
       return reply
         .code(405)
         .header('allow', [...allowed, 'OPTIONS'].join(', '))
-        .send({ message: 'Method not allowed.' });
+        .send(errorBody(405, ['Method not allowed.']));
     }
-    return reply.code(404).send({ message: 'The requested resource does not exist.' });
+    return reply.code(404).send(errorBody(404, ['The requested resource does not exist.']));
   });
 }
 
@@ -132,6 +144,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
   const options = resolveOptions(opts);
   const keys = loadOrCreateKeyPair(options.dataDir);
   const db = openDatabase(options.dbFile);
+  const rsa = createRsaDecryptor(keys.privateKeyPem);
   let app: FastifyInstance | undefined;
   try {
     // Seeding hashes a password, so build the seeds only when a schema step is due.
@@ -141,6 +154,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
       options.accessTokenTtlMs,
       options.refreshTokenTtlMs,
       options.now,
+      options.refreshFamilyTtlMs,
     );
     tokens.prune();
 
@@ -151,7 +165,10 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
       options,
       db,
       tokens,
-      verifyClientData: createClientDataVerifier(keys.privateKeyPem, options.clientDataWindowMs),
+      secret: loadOrCreateServerSecret(options.dataDir),
+      limits: new RateLimits(db, options.now),
+      backoff: new PasswordBackoff(db, options.now),
+      verifyClientData: createClientDataVerifier(rsa, options.clientDataWindowMs),
       outbox,
       stats,
       clientDataLog,
@@ -168,12 +185,18 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
       // Bodies are typed strictly: a number where a text belongs is an input error, not "1234".
       // Query and path values are texts, so their schemas declare strings.
       ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+      // Errors raised before routing (a malformed URL) get the store's error body too.
+      frameworkErrors: (error, _request, reply) => {
+        const message = REQUEST_ERROR_MESSAGES[error.code] ?? 'The request is not valid.';
+        void (reply as FastifyReply).code(400).send(errorBody(400, [message]));
+      },
     });
     app = fastify;
     fastify.setReplySerializer(serializeJson);
     fastify.decorate('store', store);
     fastify.decorateRequest('userId', undefined);
     fastify.addHook('onClose', async () => {
+      await rsa.close();
       db.close();
     });
 
@@ -200,9 +223,14 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
     // spelling a path differently.
     await fastify.register(async (api) => {
       api.addHook('onRequest', async (request) => {
-        const check = store.verifyClientData(request.headers['x-client-data'], options.now());
-        if (!check.ok) throw badRequest(CLIENT_DATA_MESSAGES[check.reason]);
-        if (options.testHooks) clientDataLog.push(check.value);
+        if (options.checkClientData) {
+          const check = await store.verifyClientData(
+            request.headers['x-client-data'],
+            options.now(),
+          );
+          if (!check.ok) throw badRequest(CLIENT_DATA_MESSAGES[check.reason]);
+          if (options.testHooks) clientDataLog.push(check.value);
+        }
         if (options.delayMs > 0) await new Promise((r) => setTimeout(r, options.delayMs));
       });
       await api.register(authRoutes);
@@ -228,6 +256,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
     };
   } catch (error) {
     if (app) await app.close().catch(() => undefined);
+    await rsa.close();
     if (db.open) db.close();
     throw error;
   }

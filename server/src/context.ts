@@ -1,5 +1,6 @@
 import type { ClientDataVerifier } from './clientData';
 import type { Db } from './db/database';
+import type { PasswordBackoff, RateLimits } from './limits';
 import type { OutboxMessage, ResolvedOptions } from './options';
 import type { TokenStore } from './tokens';
 
@@ -13,6 +14,10 @@ export interface StoreContext {
   options: ResolvedOptions;
   db: Db;
   tokens: TokenStore;
+  /** Keys the hashes of reset codes; never leaves the server. */
+  secret: Buffer;
+  limits: RateLimits;
+  backoff: PasswordBackoff;
   verifyClientData: ClientDataVerifier;
   outbox: OutboxMessage[];
   stats: StoreStats;

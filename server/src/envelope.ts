@@ -18,24 +18,35 @@ export function fail(message: string): Envelope<never> {
 }
 
 /**
- * A failure answered with a status of 400 or above: 400 bodies list messages in "errors", all
- * others carry one "message". Thrown from handlers, hooks and `requireUser`.
+ * The body of a reply with status 400 or above, in the forms the app reads: 400 bodies list their
+ * messages in "errors", all others carry one "message".
  */
+export type ErrorBody = { errors: string[] } | { message: string };
+
+export function errorBody(status: number, messages: string[]): ErrorBody {
+  const message = messages[0] ?? 'The request is not valid.';
+  return status === 400 ? { errors: messages.length ? messages : [message] } : { message };
+}
+
+/** A failure answered with a status of 400 or above. Thrown from handlers, hooks and `requireUser`. */
 export class HttpError extends Error {
+  readonly body: ErrorBody;
+
   constructor(
     readonly statusCode: number,
-    readonly body: { errors: string[] } | { message: string },
+    messages: string[],
     readonly headers: Record<string, string> = {},
   ) {
-    super('errors' in body ? body.errors.join('; ') : body.message);
+    super(messages.join('; '));
     this.name = 'HttpError';
+    this.body = errorBody(statusCode, messages);
   }
 }
 
 export function badRequest(...messages: string[]): HttpError {
-  return new HttpError(400, { errors: messages });
+  return new HttpError(400, messages);
 }
 
 export function unauthorized(message = 'Authentication failed'): HttpError {
-  return new HttpError(401, { message }, { 'www-authenticate': 'Bearer' });
+  return new HttpError(401, [message], { 'www-authenticate': 'Bearer' });
 }

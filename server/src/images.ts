@@ -108,7 +108,7 @@ export const imageRoutes: FastifyPluginAsync = async (app) => {
       if (!png) {
         const product = findProduct(app.store.db, pid);
         if (!product) {
-          throw new HttpError(404, { message: 'The requested resource does not exist.' });
+          throw new HttpError(404, ['The requested resource does not exist.']);
         }
         png = productPicture(CATEGORY_INDEX.get(product.cat) ?? 0, pid);
         cache.set(pid, png);

@@ -70,3 +70,27 @@ export function loadOrCreateKeyPair(dataDir: string): ClientDataKeyPair {
 
   return { publicKeyPem, privateKeyPem };
 }
+
+/**
+ * The server's own secret (32 random bytes), kept beside the key pair and readable by the
+ * server's user only. It keys the hashes of reset codes, so a copy of the database alone cannot
+ * be searched for them.
+ */
+export function loadOrCreateServerSecret(dataDir: string): Buffer {
+  const { dir } = keyPaths(dataDir);
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  const file = path.join(dir, 'server-secret');
+  if (!fs.existsSync(file)) {
+    try {
+      fs.writeFileSync(file, crypto.randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' });
+    } catch (error) {
+      // Another process made it first: use theirs.
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+  }
+  fs.chmodSync(file, 0o600);
+  const secret = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'hex');
+  if (secret.length < 32)
+    throw new Error(`${file} must hold 32 bytes in hex; delete it to make a new one`);
+  return secret;
+}

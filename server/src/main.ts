@@ -36,8 +36,9 @@ function outboxWriter(dataDir: string): (message: OutboxMessage) => void {
     fs.writeFileSync(file, text, { mode: 0o600 });
     const what = message.code === undefined ? 'a message' : 'a reset code';
     const shown = path.relative(process.cwd(), file);
+    // Quoted and escaped: an address is outside input, and must not drive the terminal.
     console.log(
-      `[dev outbox] ${what} was sent to ${message.to} ("${message.subject}"): ${shown.startsWith('..') ? file : shown}`,
+      `[dev outbox] ${what} was sent to ${JSON.stringify(message.to)} (${JSON.stringify(message.subject)}): ${shown.startsWith('..') ? file : shown}`,
     );
   };
 }

@@ -10,12 +10,16 @@ export interface StoreServerOptions {
   dbFile?: string;
   accessTokenTtlMs?: number;
   refreshTokenTtlMs?: number;
+  /** How long a chain of renewals may go on from its sign-in; default 90 days. */
+  refreshFamilyTtlMs?: number;
   /** Allowed clock skew of the client-data timestamp, either way. */
   clientDataWindowMs?: number;
   /** CORS origins; the default covers the local web app on any loopback port. */
   allowedOrigins?: string[];
   /** Enables the /__test routes and the recording of decrypted client data. */
   testHooks?: boolean;
+  /** Benchmarks only: false answers requests without checking their client-data header. */
+  checkClientData?: boolean;
   /** Injected delay before every /api route answers. */
   delayMs?: number;
   logger?: boolean;
@@ -47,9 +51,11 @@ export interface ResolvedOptions {
   dbFile: string;
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  refreshFamilyTtlMs: number;
   clientDataWindowMs: number;
   allowedOrigins: (string | RegExp)[];
   testHooks: boolean;
+  checkClientData: boolean;
   delayMs: number;
   logger: boolean;
   otpTtlMs: number;
@@ -102,9 +108,15 @@ export function resolveOptions(opts: StoreServerOptions = {}): ResolvedOptions {
       opts.refreshTokenTtlMs,
       30 * 24 * 60 * MINUTE,
     ),
+    refreshFamilyTtlMs: positiveInt(
+      'refreshFamilyTtlMs',
+      opts.refreshFamilyTtlMs,
+      90 * 24 * 60 * MINUTE,
+    ),
     clientDataWindowMs: nonNegativeInt('clientDataWindowMs', opts.clientDataWindowMs, 5 * MINUTE),
     allowedOrigins: opts.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS,
     testHooks: opts.testHooks ?? false,
+    checkClientData: opts.checkClientData ?? true,
     delayMs: nonNegativeInt('delayMs', opts.delayMs, 0),
     logger: opts.logger ?? false,
     otpTtlMs: positiveInt('otpTtlMs', opts.otpTtlMs, 10 * MINUTE),

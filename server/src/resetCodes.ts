@@ -10,14 +10,17 @@ interface CodeRow {
   attempts: number;
 }
 
-function hashCode(code: number, salt: string): string {
-  return `${salt}$${crypto.createHash('sha256').update(`${salt}:${code}`).digest('hex')}`;
+/**
+ * Keyed with the server's secret: there are only 90,000 codes, so a plain or salted hash in a
+ * copied database would give each one away in milliseconds.
+ */
+function hashCode(secret: Buffer, userId: number, code: number): string {
+  return crypto.createHmac('sha256', secret).update(`${userId}:${code}`).digest('hex');
 }
 
-function matches(code: number, stored: string): boolean {
-  const salt = stored.slice(0, stored.indexOf('$'));
+function matches(secret: Buffer, userId: number, code: number, stored: string): boolean {
   const expected = Buffer.from(stored);
-  const actual = Buffer.from(hashCode(code, salt));
+  const actual = Buffer.from(hashCode(secret, userId, code));
   return actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
 }
 
@@ -25,13 +28,19 @@ function matches(code: number, stored: string): boolean {
  * A new 5-digit code for the user, replacing any earlier one. Codes travel as JSON numbers, so
  * they start at 10000: a leading zero would be lost on the way back.
  */
-export function issueResetCode(db: Db, userId: number, ttlMs: number, now: number): number {
+export function issueResetCode(
+  db: Db,
+  secret: Buffer,
+  userId: number,
+  ttlMs: number,
+  now: number,
+): number {
   const code = crypto.randomInt(10000, 100000);
   db.prepare(
     `INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts, created_at) VALUES (?, ?, ?, 0, ?)
      ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
        attempts = 0, created_at = excluded.created_at`,
-  ).run(userId, hashCode(code, crypto.randomBytes(8).toString('hex')), now + ttlMs, now);
+  ).run(userId, hashCode(secret, userId, code), now + ttlMs, now);
   return code;
 }
 
@@ -41,6 +50,7 @@ export function issueResetCode(db: Db, userId: number, ttlMs: number, now: numbe
  */
 export function checkResetCode(
   db: Db,
+  secret: Buffer,
   userId: number,
   code: number,
   maxAttempts: number,
@@ -56,7 +66,7 @@ export function checkResetCode(
       db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
       return 'expired';
     }
-    if (!matches(code, row.code_hash)) {
+    if (!matches(secret, userId, code, row.code_hash)) {
       if (row.attempts + 1 >= maxAttempts) {
         db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
         return 'exhausted';

@@ -4,8 +4,22 @@ export function objectOf(properties: Record<string, object>): object {
   return { type: 'object', required: Object.keys(properties), properties };
 }
 
+/**
+ * Texts never carry control characters: they would reach logs, the outbox and other customers'
+ * screens (an escape sequence can rewrite a terminal). Free text typed on several lines may keep
+ * tabs and line breaks.
+ */
+export const NO_CONTROL_CHARACTERS = '^[^\\u0000-\\u001F\\u007F]*$';
+export const NO_CONTROL_CHARACTERS_BUT_LINES =
+  '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F]*$';
+
 export function text(maxLength: number, minLength = 0): object {
-  return { type: 'string', minLength, maxLength };
+  return { type: 'string', minLength, maxLength, pattern: NO_CONTROL_CHARACTERS };
+}
+
+/** A text typed on several lines (a reason, a note). */
+export function multilineText(maxLength: number, minLength = 0): object {
+  return { type: 'string', minLength, maxLength, pattern: NO_CONTROL_CHARACTERS_BUT_LINES };
 }
 
 export const integer = { type: 'integer' } as const;
@@ -36,7 +50,8 @@ export const EMAIL_MAX = 254;
 export const PASSWORD_MIN = 4;
 export const PASSWORD_MAX = 256;
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// No blanks and no control characters anywhere in the address.
+const EMAIL = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 
 export function isEmail(value: string): boolean {
   return EMAIL.test(value);
@@ -87,7 +102,10 @@ export function describeValidationError(error: AjvError, context: string): strin
     case 'maximum':
       return `${subject} must be at most ${String(error.params.limit)}.`;
     case 'pattern':
-      return `${subject} is not in the expected form.`;
+      return error.params.pattern === NO_CONTROL_CHARACTERS ||
+        error.params.pattern === NO_CONTROL_CHARACTERS_BUT_LINES
+        ? `${subject} must not contain control characters.`
+        : `${subject} is not in the expected form.`;
     case 'minItems':
       return `${subject} must have at least ${String(error.params.limit)} entries.`;
     case 'maxItems':

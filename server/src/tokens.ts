@@ -27,12 +27,20 @@ export class TokenStore {
     private readonly accessTtlMs: number,
     private readonly refreshTtlMs: number,
     private readonly now: () => number = Date.now,
+    /** How long a family lives from its sign-in, however often it is renewed. */
+    private readonly familyTtlMs: number = 90 * 24 * 60 * 60 * 1000,
   ) {}
 
-  /** A new pair; without `familyId` it starts a new family (a sign-in). */
-  issue(userId: number, familyId: string = crypto.randomUUID()): TokenPair {
+  /** A new pair; without `family` it starts a new family (a sign-in). */
+  issue(
+    userId: number,
+    family: { id: string; startedAt: number } = { id: crypto.randomUUID(), startedAt: this.now() },
+  ): TokenPair {
     const now = this.now();
+    const familyId = family.id;
     const pair = { token: newToken(), refreshToken: newToken() };
+    // A renewal never outlives its family.
+    const refreshExpiry = Math.min(now + this.refreshTtlMs, family.startedAt + this.familyTtlMs);
     this.db
       .prepare(
         'INSERT INTO access_tokens (token_hash, user_id, family_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -40,9 +48,9 @@ export class TokenStore {
       .run(sha256(pair.token), userId, familyId, now + this.accessTtlMs, now);
     this.db
       .prepare(
-        'INSERT INTO refresh_tokens (token_hash, user_id, family_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO refresh_tokens (token_hash, user_id, family_id, expires_at, created_at, family_started_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(sha256(pair.refreshToken), userId, familyId, now + this.refreshTtlMs, now);
+      .run(sha256(pair.refreshToken), userId, familyId, refreshExpiry, now, family.startedAt);
     return pair;
   }
 
@@ -63,10 +71,16 @@ export class TokenStore {
       const now = this.now();
       const row = this.db
         .prepare(
-          'SELECT user_id, family_id, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
+          'SELECT user_id, family_id, expires_at, revoked_at, family_started_at FROM refresh_tokens WHERE token_hash = ?',
         )
         .get(sha256(refreshToken)) as
-        | { user_id: number; family_id: string; expires_at: number; revoked_at: number | null }
+        | {
+            user_id: number;
+            family_id: string;
+            expires_at: number;
+            revoked_at: number | null;
+            family_started_at: number | null;
+          }
         | undefined;
       if (!row) return { ok: false };
       if (row.revoked_at !== null) {
@@ -79,7 +93,15 @@ export class TokenStore {
         .run(now, sha256(refreshToken));
       // The access tokens handed out before this renewal are superseded.
       this.db.prepare('DELETE FROM access_tokens WHERE family_id = ?').run(row.family_id);
-      return { ok: true, tokens: this.issue(row.user_id, row.family_id) };
+      const startedAt = row.family_started_at ?? now;
+      if (now >= startedAt + this.familyTtlMs) {
+        this.revokeFamily(row.family_id, now);
+        return { ok: false };
+      }
+      return {
+        ok: true,
+        tokens: this.issue(row.user_id, { id: row.family_id, startedAt }),
+      };
     })();
   }
 

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -163,6 +164,26 @@ describe('input validation', () => {
 });
 
 describe('routing and failures', () => {
+  test.each(['/api/Products/%E0%A4%A', '/api/%zz'])(
+    "a malformed address (%s) gets the store's error body, not the framework's",
+    async (target) => {
+      // Sent over a bare socket: URL parsers on the client side would mend the address first.
+      const { port } = new URL(store.url);
+      const raw = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(Number(port), '127.0.0.1', () => {
+          socket.end(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+        });
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+      });
+      const [head = '', body = ''] = raw.split('\r\n\r\n');
+      expect(head.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+      expect(JSON.parse(body)).toEqual({ errors: ['The address of the request is not valid.'] });
+    },
+  );
+
   test('an unknown route is 404 with a message', async () => {
     const res = await store.get('/api/Auth/nothing');
     expect(res.status).toBe(404);

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import forge from 'node-forge';
 
+import { unpadPkcs1v15 } from '../clientData';
 import { encryptClientData, fakeClock, openTestStore, type TestStore } from './storeFixture';
 
 const WINDOW = 60_000;
@@ -144,5 +145,27 @@ describe('test hooks', () => {
     } finally {
       await plain.dispose();
     }
+  });
+});
+
+describe('PKCS#1 v1.5 block check', () => {
+  const block = (head: number[], padding: number, message: string) =>
+    Buffer.concat([
+      Buffer.from(head),
+      Buffer.alloc(padding, 0xab),
+      Buffer.from([0]),
+      Buffer.from(message),
+    ]);
+
+  it.each([
+    ['a good block', block([0, 2], 8, 'hi'), 'hi'],
+    ['an empty message', block([0, 2], 20, ''), ''],
+    ['first byte not 0', block([1, 2], 8, 'hi'), undefined],
+    ['block type 1 (signature padding)', block([0, 1], 8, 'hi'), undefined],
+    ['only 7 padding bytes', block([0, 2], 7, 'hi'), undefined],
+    ['no separator', Buffer.concat([Buffer.from([0, 2]), Buffer.alloc(30, 0xab)]), undefined],
+    ['too short to hold anything', Buffer.from([0, 2, 0]), undefined],
+  ])('%s', (_case, input, expected) => {
+    expect(unpadPkcs1v15(input)?.toString('utf8')).toBe(expected);
   });
 });

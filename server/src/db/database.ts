@@ -237,17 +237,52 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX order_history_order ON order_history(soid);
   `,
+  `
+  -- Reset codes are now keyed with the server's secret; codes hashed the old way cannot be checked.
+  DELETE FROM reset_codes;
+
+  -- Events counted per key within a time window (code requests and wrong codes per address).
+  CREATE TABLE rate_events (
+    kind TEXT NOT NULL,
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX rate_events_key ON rate_events(kind, key, at);
+
+  -- Consecutive wrong passwords per account and the time before which no try is checked.
+  CREATE TABLE login_failures (
+    key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL
+  );
+
+  -- A refresh-token family lives at most a fixed time from its sign-in, however often renewed.
+  ALTER TABLE refresh_tokens ADD COLUMN family_started_at INTEGER;
+  UPDATE refresh_tokens SET family_started_at =
+    (SELECT MIN(created_at) FROM refresh_tokens f WHERE f.family_id = refresh_tokens.family_id);
+  `,
 ];
 
 /** Seed data per schema step, inserted in the same transaction as that step's DDL. */
 export type SeedSteps = Partial<Record<number, (db: Db) => void>>;
 
+/** The file and its journal hold account data: readable by the server's user only. */
+function restrictToOwner(file: string): void {
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(f)) fs.chmodSync(f, 0o600);
+  }
+}
+
 export function openDatabase(file: string): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  // Created with the owner-only mode before SQLite opens it, whatever the folder's mode or umask.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  restrictToOwner(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  restrictToOwner(file);
   return db;
 }
 

@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { badRequest, fail, ok, unauthorized } from '../envelope';
+import { lockedMessage, RESET_REQUEST_LIMIT, RESET_WRONG_CODE_LIMIT } from '../limits';
 import { decoyHash, hashPassword, verifyPassword } from '../passwords';
 import { checkResetCode, type CodeCheck, deleteResetCode, issueResetCode } from '../resetCodes';
 import {
   EMAIL_MAX,
   integer,
   isEmail,
+  multilineText,
   objectOf,
   PASSWORD_MAX,
   PASSWORD_MIN,
@@ -29,8 +31,11 @@ const MSG = {
   emailTaken: 'An account with this e-mail address already exists.',
   refreshed: 'Token refreshed.',
   badRefresh: 'The session has expired, please login again.',
-  codeSent: 'A verification code has been sent to your e-mail address.',
-  noAccount: 'No account found for this e-mail address.',
+  // The same words whether or not the address has an account: sign-in does not tell either.
+  codeSent:
+    'If an account exists for this e-mail address, a verification code has been sent to it.',
+  tooManyRequests: 'Too many code requests for this e-mail address. Please try again later.',
+  tooManyWrongCodes: 'Too many wrong codes for this e-mail address. Please try again later.',
   codeValid: 'The code is valid.',
   passwordReset: 'Your password has been reset. Please login with your new password.',
   wrongCurrent: 'The current password is incorrect.',
@@ -60,7 +65,27 @@ function parseUserId(value: string | number): number | undefined {
 
 /** The account endpoints. */
 export const authRoutes: FastifyPluginAsync = async (app) => {
-  const { db, tokens, options } = app.store;
+  const { db, tokens, options, secret, limits, backoff } = app.store;
+  const addressKey = (address: string) => address.toLowerCase();
+
+  /** Wrong codes count per address across its codes, so new codes do not buy new guesses. */
+  function checkCode(user: UserRow, otp: number, onValid?: () => void): CodeCheck | 'limited' {
+    const key = addressKey(user.email);
+    if (limits.exceeded('wrong-code', key, RESET_WRONG_CODE_LIMIT)) return 'limited';
+    const check = checkResetCode(
+      db,
+      secret,
+      user.id,
+      otp,
+      options.otpMaxAttempts,
+      options.now(),
+      onValid,
+    );
+    if (check === 'wrong' || check === 'exhausted') limits.record('wrong-code', key);
+    return check;
+  }
+  const codeFailure = (check: Exclude<CodeCheck, 'valid'> | 'limited') =>
+    fail(check === 'limited' ? MSG.tooManyWrongCodes : CODE_FAILURES[check]);
 
   app.post<{ Body: { email: string; password: string } }>(
     '/api/Auth/login',
@@ -68,9 +93,16 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { email, password } = request.body;
       const user = findUserByEmail(db, email);
+      const key = user ? `login:${user.id}` : undefined;
+      const wait = key ? backoff.waitFor(key) : 0;
+      if (wait > 0) return fail(lockedMessage(wait));
       // Hash even for an unknown address, so timing does not tell which addresses exist.
       const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
-      if (!user || !valid) return fail(MSG.badLogin);
+      if (!user || !valid) {
+        if (key) backoff.failed(key);
+        return fail(MSG.badLogin);
+      }
+      backoff.succeeded(`login:${user.id}`);
       return ok(MSG.loggedIn, loginData(user, tokens.issue(user.id)));
     },
   );
@@ -129,9 +161,15 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     '/api/Auth/ResetPassword',
     { schema: { body: objectOf({ email }) } },
     async (request) => {
+      const key = addressKey(request.body.email);
+      // Counted for unknown addresses too, so the answer is the same for both.
+      if (limits.exceeded('code-request', key, RESET_REQUEST_LIMIT)) {
+        return fail(MSG.tooManyRequests);
+      }
+      limits.record('code-request', key);
       const user = findUserByEmail(db, request.body.email);
-      if (!user) return fail(MSG.noAccount);
-      const code = issueResetCode(db, user.id, options.otpTtlMs, options.now());
+      if (!user) return ok(MSG.codeSent);
+      const code = issueResetCode(db, secret, user.id, options.otpTtlMs, options.now());
       const minutes = Math.max(1, Math.round(options.otpTtlMs / 60_000));
       app.store.sendMail({
         to: user.email,
@@ -152,14 +190,8 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = findUserByEmail(db, request.body.email);
       if (!user) return fail(CODE_FAILURES.expired);
-      const check = checkResetCode(
-        db,
-        user.id,
-        request.body.otp,
-        options.otpMaxAttempts,
-        options.now(),
-      );
-      return check === 'valid' ? ok(MSG.codeValid) : fail(CODE_FAILURES[check]);
+      const check = checkCode(user, request.body.otp);
+      return check === 'valid' ? ok(MSG.codeValid) : codeFailure(check);
     },
   );
 
@@ -182,11 +214,12 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       if (!user) return fail(CODE_FAILURES.expired);
       const passwordHash = await hashPassword(password);
       // The code is used up in the same transaction that sets the password and signs out.
-      const check = checkResetCode(db, user.id, otp, options.otpMaxAttempts, options.now(), () => {
+      const check = checkCode(user, otp, () => {
         setPasswordHash(db, user.id, passwordHash);
         tokens.revokeUser(user.id);
+        backoff.succeeded(`login:${user.id}`);
       });
-      return check === 'valid' ? ok(MSG.passwordReset) : fail(CODE_FAILURES[check]);
+      return check === 'valid' ? ok(MSG.passwordReset) : codeFailure(check);
     },
   );
 
@@ -207,9 +240,14 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       if (password !== confirmPassword) throw badRequest(MSG.mismatch);
       const user = findUserById(db, requireUser(request));
       if (!user) throw unauthorized();
+      const key = `change:${user.id}`;
+      const wait = backoff.waitFor(key);
+      if (wait > 0) return fail(lockedMessage(wait));
       if (!(await verifyPassword(currentpassword, user.password_hash))) {
+        backoff.failed(key);
         return fail(MSG.wrongCurrent);
       }
+      backoff.succeeded(key);
       const passwordHash = await hashPassword(password);
       const fresh = db.transaction(() => {
         setPasswordHash(db, user.id, passwordHash);
@@ -223,7 +261,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { reason: string } }>(
     '/api/Auth/RequestDeleteAcccount',
-    { onRequest: authenticate, schema: { body: objectOf({ reason: text(2000, 3) }) } },
+    { onRequest: authenticate, schema: { body: objectOf({ reason: multilineText(2000, 3) }) } },
     async (request) => {
       db.prepare(
         'INSERT INTO deletion_requests (user_id, reason, created_at) VALUES (?, ?, ?)',

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -292,7 +293,7 @@ describe('password reset by e-mailed code', () => {
   test('sends a 5-digit code without a leading zero to the outbox and stores only its hash', async () => {
     store = await openTestStore();
     const codes: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 3; i++) {
       const { res, code } = await requestCode('DEMO@tarnwick.test');
       expect(res.body).toMatchObject({ success: true, data: null });
       codes.push(code);
@@ -310,12 +311,75 @@ describe('password reset by e-mailed code', () => {
     expect(rows[0]?.code_hash).not.toContain(String(mail.code));
   });
 
-  test('an unknown address is told plainly, and nothing is sent', async () => {
+  test('an unknown address gets the same answer as a known one, and nothing is sent', async () => {
     store = await openTestStore();
-    const { res } = await requestCode('nobody@tarnwick.test');
-    expect(res.status).toBe(200);
-    expect(res.body).toEqual(business('No account found for this e-mail address.'));
-    expect(store.outbox).toHaveLength(0);
+    const known = (await requestCode()).res;
+    const unknown = (await requestCode('nobody@tarnwick.test')).res;
+    expect(unknown.status).toBe(200);
+    expect(unknown.body).toEqual(known.body);
+    expect(store.outbox.map((m) => m.to)).toEqual([DEMO.email]);
+  });
+
+  test('at most three code requests per address within 15 minutes, known or not', async () => {
+    const clock = fakeClock();
+    store = await openTestStore({ now: clock.now });
+    for (const email of [DEMO.email, 'nobody@tarnwick.test']) {
+      for (let i = 0; i < 3; i++) expect((await requestCode(email)).res.body.success).toBe(true);
+      expect((await requestCode(email.toUpperCase())).res.body).toEqual(
+        business('Too many code requests for this e-mail address. Please try again later.'),
+      );
+    }
+    expect(store.outbox).toHaveLength(3);
+    clock.advance(15 * MINUTE);
+    expect((await requestCode()).res.body.success).toBe(true);
+  });
+
+  test('wrong codes count per address across new codes', async () => {
+    const clock = fakeClock();
+    store = await openTestStore({ now: clock.now });
+    let wrong = 0;
+    let code = 0;
+    // Four wrong tries per code, a fresh code each time (waiting out the request limit).
+    while (wrong < 10) {
+      code = (await requestCode()).code;
+      for (let i = 0; i < 4 && wrong < 10; i++, wrong++) {
+        expect((await validate(wrongCode(code))).body.success).toBe(false);
+      }
+      clock.advance(15 * MINUTE);
+    }
+    code = (await requestCode()).code;
+    expect((await validate(code)).body).toEqual(
+      business('Too many wrong codes for this e-mail address. Please try again later.'),
+    );
+    expect((await change(code)).body.success).toBe(false);
+    clock.advance(60 * MINUTE);
+    code = (await requestCode()).code;
+    expect((await validate(code)).body.success).toBe(true);
+  });
+
+  test('a copy of the database gives no code away: its hash is keyed with the server secret', async () => {
+    store = await openTestStore();
+    const { code } = await requestCode();
+    const [row] = store.query<{ user_id: number; code_hash: string }>(
+      'SELECT user_id, code_hash FROM reset_codes',
+    );
+    const sha = (t: string) => crypto.createHash('sha256').update(t).digest('hex');
+    const unkeyed = new Set<string>();
+    for (let c = 10000; c <= 99999; c++) {
+      unkeyed.add(sha(String(c)));
+      unkeyed.add(sha(`${row!.user_id}:${c}`));
+    }
+    expect(unkeyed.has(row!.code_hash)).toBe(false);
+    expect(row!.code_hash).not.toContain(String(code));
+    const secret = Buffer.from(
+      fs.readFileSync(path.join(store.dataDir, 'keys', 'server-secret'), 'utf8'),
+      'hex',
+    );
+    const keyed = crypto.createHmac('sha256', secret).update(`${row!.user_id}:${code}`);
+    expect(row!.code_hash).toBe(keyed.digest('hex'));
+    for (const file of ['store.db', 'keys/server-secret']) {
+      expect(fs.statSync(path.join(store.dataDir, file)).mode & 0o777).toBe(0o600);
+    }
   });
 
   test('validation accepts the current code only; a new request voids the old code', async () => {
@@ -499,5 +563,112 @@ describe('POST /api/Auth/RequestDeleteAcccount', () => {
     );
     expect(res.status).toBe(400);
     expect(readDb('SELECT id FROM deletion_requests')).toHaveLength(0);
+  });
+});
+
+describe('wrong passwords are slowed down per account', () => {
+  const login = (password: string) =>
+    store.post('/api/Auth/login', { email: DEMO.email, password });
+
+  test('after five in a row each try waits longer; a right password clears the count', async () => {
+    const clock = fakeClock();
+    store = await openTestStore({ now: clock.now });
+    for (let i = 0; i < 5; i++) {
+      expect((await login('wrong')).body).toEqual(business('Invalid e-mail address or password.'));
+    }
+    // The sixth wrong one locks the account for 30 s; even the right password waits.
+    await login('wrong');
+    expect((await login(DEMO.password)).body).toEqual(
+      business('Too many failed attempts. Please try again in 30 seconds.'),
+    );
+    clock.advance(30_000);
+    await login('wrong');
+    expect((await login(DEMO.password)).body).toEqual(
+      business('Too many failed attempts. Please try again in 1 minute.'),
+    );
+    clock.advance(60_000);
+    expect((await login(DEMO.password)).body.success).toBe(true);
+    expect((await login('wrong')).body).toEqual(business('Invalid e-mail address or password.'));
+  });
+
+  test('the current password of a password change is slowed down the same way', async () => {
+    const clock = fakeClock();
+    store = await openTestStore({ now: clock.now });
+    const { token } = await store.login();
+    const change = (currentpassword: string) =>
+      store.post(
+        '/api/Auth/CurrentUserChangePassword',
+        { currentpassword, password: 'NewPass9', confirmPassword: 'NewPass9' },
+        { token },
+      );
+    for (let i = 0; i < 6; i++) await change('wrong');
+    expect((await change(DEMO.password)).body).toEqual(
+      business('Too many failed attempts. Please try again in 30 seconds.'),
+    );
+  });
+});
+
+describe('input the store refuses', () => {
+  beforeEach(async () => {
+    store = await openTestStore();
+  });
+
+  test.each([
+    [
+      'an e-mail address',
+      '/api/Auth/login',
+      { email: 'demo\u001b[2J@tarnwick.test', password: 'x' },
+    ],
+    [
+      'a name',
+      '/api/Auth/register',
+      {
+        email: 'new@tarnwick.test',
+        fullName: 'New\u0000Name',
+        password: 'Pass1234',
+        confirmPassword: 'Pass1234',
+      },
+    ],
+  ])('a control character in %s', async (_case, url, body) => {
+    const res = await store.post(url, body);
+    expect(res.status).toBe(400);
+    expect(res.body.errors[0]).toMatch(/must not contain control characters/);
+  });
+
+  test('a deletion reason may span lines', async () => {
+    const { token } = await store.login();
+    const res = await store.post(
+      '/api/Auth/RequestDeleteAcccount',
+      { reason: 'No longer needed.\nThanks.' },
+      { token },
+    );
+    expect(res.body.success).toBe(true);
+  });
+});
+
+describe('refresh-token families', () => {
+  test('end a fixed time after the sign-in, however often they were renewed', async () => {
+    const clock = fakeClock();
+    store = await openTestStore({
+      now: clock.now,
+      refreshTokenTtlMs: 30 * MINUTE,
+      refreshFamilyTtlMs: 60 * MINUTE,
+    });
+    const first = await store.login();
+    const renew = (refreshToken: string) =>
+      store.post('/api/Auth/refresh-token', { refreshToken, userId: String(first.userId) });
+    let refreshToken = first.refreshToken;
+    for (const minutes of [20, 20]) {
+      clock.advance(minutes * MINUTE);
+      const res = await renew(refreshToken);
+      expect(res.status).toBe(200);
+      refreshToken = res.body.data.refreshToken;
+    }
+    // The last token was issued at minute 40 and alone would live to minute 70.
+    clock.advance(20 * MINUTE - 1);
+    const lastMoment = await renew(refreshToken);
+    expect(lastMoment.status).toBe(200);
+    clock.advance(1);
+    expect((await renew(lastMoment.body.data.refreshToken)).status).toBe(401);
   });
 });
