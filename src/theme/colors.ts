@@ -53,6 +53,10 @@ export const colors = {
   tileGrey: '#F7F7F7',
   /** The light shadow of bars that float over content (the product screen's cart bar). */
   shadow: 'rgba(0, 0, 0, 0.12)',
+  /** Behind the cards of the cart and the wish list. */
+  listGrey: '#FAFAFA',
+  /** The delete icons of the cart and the wish list. */
+  deleteRed: '#E53935',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { colors, iconSize, opacity, spacing } from '@/theme';
+
+export interface CheckBoxProps {
+  checked: boolean;
+  /** Called with the new value. */
+  onChange: (checked: boolean) => void;
+  /** What a screen reader reads; the visible text beside the box, when there is one. */
+  accessibilityLabel: string;
+  /** Text beside the box; box and text are one tap target. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A square check box in the brand green, with optional text beside it. */
+export function CheckBox({
+  checked,
+  onChange,
+  accessibilityLabel,
+  children,
+  style,
+}: CheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked }}
+      // The web build reads the ARIA form; the native one the accessibility state.
+      aria-checked={checked}
+      onPress={() => onChange(!checked)}
+      hitSlop={spacing.sm}
+      style={({ pressed }) => [styles.row, style, pressed && { opacity: opacity.pressed }]}
+    >
+      <Ionicons
+        name={checked ? 'checkbox' : 'square-outline'}
+        size={iconSize.lg}
+        color={checked ? colors.brandGreen : colors.iconGrey}
+      />
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+});

@@ -1,0 +1,158 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { CheckBox } from '@/controls/CheckBox';
+import { ColoredButton } from '@/controls/ColoredButton';
+import { Dialog } from '@/controls/Dialog';
+import { EmptyView } from '@/controls/EmptyView';
+import { ErrorView } from '@/controls/ErrorView';
+import { LoadingDots } from '@/controls/LoadingDots';
+import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
+import { PrimaryButton } from '@/controls/PrimaryButton';
+import { Tappable } from '@/controls/Tappable';
+import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { toPlainDollar } from '@/utils/currency';
+
+import { type CartLineActions, CartLineCard } from './CartLineCard';
+import type { CartLoadedState, CartState } from './CartStates';
+
+export interface CartViewProps extends CartLineActions {
+  state: CartState;
+  onBack: () => void;
+  onDelete: () => void;
+  onCheckout: () => void;
+  onSelectAll: (selected: boolean) => void;
+  onRetry: () => void;
+  /** The delete question is on screen. */
+  confirmingDelete: boolean;
+  onConfirmDelete: () => void;
+  onCancelDelete: () => void;
+}
+
+export function CartView(props: CartViewProps) {
+  const { state } = props;
+  return (
+    <View style={styles.screen}>
+      <PrimaryAppBar
+        onBack={props.onBack}
+        title="Cart"
+        actions={
+          <Tappable
+            onPress={props.onDelete}
+            accessibilityLabel="Delete selected items"
+            highlight
+            style={styles.deleteIcon}
+          >
+            <Ionicons name="trash-outline" size={iconSize.lg} color={colors.deleteRed} />
+          </Tappable>
+        }
+      />
+      <View style={styles.body}>
+        <CartBody {...props} />
+      </View>
+      {state.type === 'CartLoaded' && (
+        <CartBottomBar
+          state={state}
+          onSelectAll={props.onSelectAll}
+          onCheckout={props.onCheckout}
+        />
+      )}
+      <Dialog
+        visible={props.confirmingDelete}
+        dismissible={false}
+        onClose={props.onCancelDelete}
+        message="Are you sure you want to delete all selected items?"
+        actions={[
+          { label: 'NO', onPress: props.onCancelDelete },
+          { label: 'YES', onPress: props.onConfirmDelete },
+        ]}
+      />
+    </View>
+  );
+}
+
+function CartBody(props: CartViewProps) {
+  const { state } = props;
+  switch (state.type) {
+    case 'CartInitial':
+      return (
+        <View style={styles.center}>
+          <LoadingDots />
+        </View>
+      );
+    case 'CartEmpty':
+      return <EmptyView message="Cart is empty!" picture="ic_empty_cart.svg" />;
+    case 'CartError':
+      return (
+        <View style={styles.error}>
+          <ErrorView message={state.message} />
+          {state.retry && (
+            <View style={styles.retry}>
+              <PrimaryButton label="Retry" onPress={props.onRetry} />
+            </View>
+          )}
+        </View>
+      );
+    case 'CartLoaded':
+      return (
+        <FlatList
+          data={state.items}
+          keyExtractor={(line) => String(line.id)}
+          renderItem={({ item }) => <CartLineCard line={item} actions={props} />}
+          contentContainerStyle={styles.list}
+        />
+      );
+  }
+}
+
+function CartBottomBar({
+  state,
+  onSelectAll,
+  onCheckout,
+}: {
+  state: CartLoadedState;
+  onSelectAll: (selected: boolean) => void;
+  onCheckout: () => void;
+}) {
+  return (
+    <View style={styles.bottomBar}>
+      <CheckBox checked={state.isAllSelected} onChange={onSelectAll} accessibilityLabel="All">
+        <AppText size={fontSize.body} color={colors.text}>
+          All
+        </AppText>
+      </CheckBox>
+      <AppText size={fontSize.body} color={colors.text} numberOfLines={1} style={styles.total}>
+        {'Total: '}
+        <AppText size={fontSize.body} weight="bold" color={colors.text}>
+          {toPlainDollar(state.total)}
+        </AppText>
+      </AppText>
+      <ColoredButton
+        label="Checkout"
+        onPress={onCheckout}
+        backgroundColor={colors.brandGreen}
+        width={120}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  deleteIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, backgroundColor: colors.listGrey },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { flex: 1 },
+  retry: { alignItems: 'center', paddingBottom: spacing.xxl * 2 },
+  list: { paddingBottom: spacing.md },
+  bottomBar: {
+    height: 66,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.white,
+    boxShadow: `0px -1px 4px ${colors.shadow}`,
+  },
+  total: { flex: 1, marginHorizontal: spacing.md, textAlign: 'right' },
+});

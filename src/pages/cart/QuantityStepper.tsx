@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { Tappable } from '@/controls/Tappable';
+import { colors, fontSize, iconSize, spacing } from '@/theme';
+
+export interface QuantityStepperProps {
+  quantity: number;
+  /** The product's name, so each line's buttons have their own spoken names. */
+  name: string;
+  onDecrease: () => void;
+  onIncrease: () => void;
+}
+
+/** A round minus, the quantity in bold, a round plus. Minus is off at 1, the least there is. */
+export function QuantityStepper({ quantity, name, onDecrease, onIncrease }: QuantityStepperProps) {
+  const atLeast = quantity <= 1;
+  return (
+    <View style={styles.row}>
+      <Tappable
+        onPress={onDecrease}
+        disabled={atLeast}
+        highlight
+        hitSlop={spacing.xs}
+        accessibilityLabel={`Decrease quantity of ${name}`}
+        style={[styles.button, atLeast && styles.off]}
+      >
+        <Ionicons name="remove" size={iconSize.sm} color={colors.text} />
+      </Tappable>
+      <AppText
+        size={fontSize.body}
+        weight="bold"
+        align="center"
+        accessibilityLabel={`Quantity ${quantity}`}
+        style={styles.quantity}
+      >
+        {quantity}
+      </AppText>
+      <Tappable
+        onPress={onIncrease}
+        highlight
+        hitSlop={spacing.xs}
+        accessibilityLabel={`Increase quantity of ${name}`}
+        style={styles.button}
+      >
+        <Ionicons name="add" size={iconSize.sm} color={colors.text} />
+      </Tappable>
+    </View>
+  );
+}
+
+const SIZE = 28;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  off: { opacity: 0.4 },
+  quantity: { minWidth: 32 },
+});
