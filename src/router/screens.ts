@@ -20,11 +20,13 @@ import { emailExtraRule, ForgotPasswordOtpPage } from '@/pages/auth/ForgotPasswo
 import { ForgotPasswordPage } from '@/pages/auth/ForgotPasswordPage';
 import { LoginPage } from '@/pages/auth/LoginPage';
 import { RegisterPage } from '@/pages/auth/RegisterPage';
+import { CartPage } from '@/pages/cart/CartPage';
 import { ContactPage } from '@/pages/contact/ContactPage';
 import { NotificationPage } from '@/pages/notification/NotificationPage';
 import { orderDetailsExtra, OrderDetailsPage } from '@/pages/order/OrderDetailsPage';
 import { OrderListPage } from '@/pages/order/OrderListPage';
 import { searchExtra, SearchPage } from '@/pages/search/SearchPage';
+import { WishlistPage } from '@/pages/wishlist/WishlistPage';
 
 /** What a route hands its screen: the extra, already checked against the route's expectation. */
 export interface ScreenProps<E> {
@@ -69,6 +71,8 @@ export const SCREENS: Partial<Record<RoutePath, AnyScreenEntry>> = {
   '/billingAddress': { component: BillingAddressPage },
   '/addBillingAddress': { component: AddBillingAddressPage, extra: addBillingAddressExtra },
   '/search': { component: SearchPage, extra: searchExtra },
+  '/cart': { component: CartPage },
+  '/wishlist': { component: WishlistPage },
   '/order-list': { component: OrderListPage },
   '/order-details': { component: OrderDetailsPage, extra: orderDetailsExtra },
 };
