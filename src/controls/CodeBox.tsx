@@ -75,5 +75,7 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold,
     color: colors.text,
     padding: 0,
+    // The green border marks the focus; the browser's own ring would cover it.
+    outlineWidth: 0,
   },
 });
