@@ -20,11 +20,9 @@ export interface OrderHistoryCardProps {
 export function OrderHistoryCard({ history, children }: OrderHistoryCardProps) {
   return (
     <OrderSection>
-      <View accessibilityRole="list" accessibilityLabel="Order history">
-        {history.map((step, i) => (
-          <Step key={i} step={step} last={i === history.length - 1} />
-        ))}
-      </View>
+      {history.map((step, i) => (
+        <Step key={i} step={step} last={i === history.length - 1} />
+      ))}
       {children}
     </OrderSection>
   );

@@ -93,6 +93,7 @@ function Orders({ orders, isLoadingMore, onEndReached, onOpenOrder }: OrdersProp
   return (
     <FlatList
       ref={list}
+      testID="order-list"
       data={orders}
       keyExtractor={(order) => String(order.soid)}
       renderItem={({ item }) => (

@@ -30,13 +30,14 @@ export function SummaryCard({ header, taxLabel }: SummaryCardProps) {
 function Row({ label, amount, total = false }: { label: string; amount: number; total?: boolean }) {
   const weight = total ? 'medium' : 'regular';
   const size = total ? fontSize.body : fontSize.small;
+  const text = toDollar(amount);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessible accessibilityLabel={`${label} ${text}`}>
       <AppText size={size} weight={weight} color={total ? colors.text : colors.textBody}>
         {label}
       </AppText>
       <AppText size={size} weight={weight}>
-        {toDollar(amount)}
+        {text}
       </AppText>
     </View>
   );
