@@ -35,15 +35,284 @@ function parseNumber(text: string): JsonNumber {
   return value;
 }
 
+/** The complete reader in JavaScript: sure in every case, but 5 to 40 times JSON.parse. */
+function parseJsonFully(text: string): JsonValue {
+  return parse(text, null, {
+    parseNumber,
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
+}
+
+/*
+ * The quick reader: JSON.parse builds the value, then one walk over it finds each number's
+ * token in the text and puts a DecimalNumber where an integer was written with a fraction or
+ * an exponent. The walk follows the value in key order, so it gives up (and the complete reader
+ * runs) wherever that order can differ from the text's: integer-like keys, which objects list
+ * first, and repeated keys, of which JSON.parse keeps one.
+ *
+ * Two walks. The compact one computes each token's position from the lengths of the strings
+ * JSON.parse returned and reads the text only at numbers, which keeps it within a small factor
+ * of JSON.parse on an interpreter without a JIT; it needs a text without backslashes (escapes
+ * change the length) and proves the absence of repeated keys by counting `":`. The exact one
+ * handles escapes and whitespace by finding every token in the text, at a few times the cost.
+ */
+
+/** What a walk found at a number's position: */
+type Form = typeof NO_NUMBER | typeof PLAIN | typeof DECIMAL;
+/** no number token, so the walk is off the text; */
+const NO_NUMBER = 0;
+/** a number in the form JSON.parse gives; */
+const PLAIN = 1;
+/** an integer written with a fraction or an exponent. */
+const DECIMAL = 2;
+
+/** Keys that objects enumerate before all others (array indices), and a few more. */
+function mayBeIndexKey(key: string): boolean {
+  // One comparison instead of a character test: every key that starts with a digit, and the
+  // few that start with a character below '0' or are empty, go to the complete reader.
+  return key < ':';
+}
+
+/** Count of `pattern` in `text`, by the engine's own search. */
+function occurrences(text: string, pattern: string): number {
+  return text.split(pattern).length - 1;
+}
+
+const CODE_QUOTE = 34;
+const CODE_BACKSLASH = 92;
+
+/** True when the text holds no escape and no whitespace right before a colon. */
+function compactEnough(text: string): boolean {
+  return (
+    text.indexOf('\\') === -1 &&
+    text.indexOf(' :') === -1 &&
+    text.indexOf('\n:') === -1 &&
+    text.indexOf('\r:') === -1 &&
+    text.indexOf('\t:') === -1
+  );
+}
+
+/**
+ * The compact walk. Positions follow from the value alone: a string without escapes takes its
+ * length plus two quotes, a key three more characters (quotes and colon), a separator one.
+ * Whitespace in the text makes the walk fall behind, which never recovers (a number is always
+ * preceded by ':', ',' or '['), so the final position check catches it. A repeated key would
+ * shift the walk either way; with no whitespace before any colon, every key is followed by `":`
+ * and the count of `":` equals the number of keys only when none is repeated (strings that
+ * begin with a colon add to the count, never subtract).
+ */
+function restoreCompact(root: JsonObject | JsonValue[], text: string): boolean {
+  let pos = 0;
+  let keys = 0;
+
+  function readNumber(value: number): Form {
+    let c = text.charCodeAt(pos);
+    if (c === 45) c = text.charCodeAt(++pos);
+    if (c < 48 || c > 57) return NO_NUMBER;
+    for (;;) {
+      c = text.charCodeAt(++pos);
+      if (c >= 48 && c <= 57) continue;
+      if (c !== 46 && c !== 101 && c !== 69) return PLAIN;
+      for (;;) {
+        c = text.charCodeAt(++pos);
+        if ((c >= 48 && c <= 57) || c === 43 || c === 45 || c === 101 || c === 69) continue;
+        return value % 1 === 0 ? DECIMAL : PLAIN;
+      }
+    }
+  }
+
+  function object(obj: JsonObject): boolean {
+    if (text.charCodeAt(pos) !== 123) return false;
+    pos++;
+    let first = true;
+    for (const key in obj) {
+      if (mayBeIndexKey(key)) return false;
+      keys++;
+      pos += first ? key.length + 3 : key.length + 4;
+      first = false;
+      const value = obj[key]!;
+      switch (typeof value) {
+        case 'string':
+          pos += value.length + 2;
+          break;
+        case 'number': {
+          const form = readNumber(value);
+          if (form === NO_NUMBER) return false;
+          if (form === DECIMAL) obj[key] = new DecimalNumber(value);
+          break;
+        }
+        case 'boolean':
+          pos += value ? 4 : 5;
+          break;
+        default:
+          if (value === null) pos += 4;
+          else if (!(Array.isArray(value) ? list(value) : object(value as JsonObject)))
+            return false;
+      }
+    }
+    pos++;
+    return true;
+  }
+
+  function list(arr: JsonValue[]): boolean {
+    if (text.charCodeAt(pos) !== 91) return false;
+    pos++;
+    for (let i = 0; i < arr.length; i++) {
+      if (i > 0) pos++;
+      const value = arr[i]!;
+      switch (typeof value) {
+        case 'string':
+          pos += value.length + 2;
+          break;
+        case 'number': {
+          const form = readNumber(value);
+          if (form === NO_NUMBER) return false;
+          if (form === DECIMAL) arr[i] = new DecimalNumber(value);
+          break;
+        }
+        case 'boolean':
+          pos += value ? 4 : 5;
+          break;
+        default:
+          if (value === null) pos += 4;
+          else if (!(Array.isArray(value) ? list(value) : object(value as JsonObject)))
+            return false;
+      }
+    }
+    pos++;
+    return true;
+  }
+
+  const walked = Array.isArray(root) ? list(root) : object(root);
+  return walked && pos === text.length && occurrences(text, '":') === keys;
+}
+
+/**
+ * The exact walk: every token is found in the text (whitespace skipped, each string's closing
+ * quote searched for), so the walk and the text stay in step token by token. Since tokens then
+ * match one to one, an object with a repeated key would end early in the walk and fail the
+ * check for its closing brace.
+ */
+function restoreExact(root: JsonObject | JsonValue[], text: string): boolean {
+  let pos = 0;
+
+  /** The next character that is not whitespace, with `pos` on it. */
+  function next(): number {
+    let c = text.charCodeAt(pos);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
+    return c;
+  }
+
+  /** With `pos` on an opening quote, moves past the closing one. */
+  function skipString(): void {
+    let end = text.indexOf('"', pos + 1);
+    while (text.charCodeAt(end - 1) === CODE_BACKSLASH) {
+      let start = end - 1;
+      while (text.charCodeAt(start - 1) === CODE_BACKSLASH) start--;
+      if ((end - start) % 2 === 0) break; // the backslashes escape each other
+      end = text.indexOf('"', end + 1);
+    }
+    pos = end + 1;
+  }
+
+  function readNumber(value: number): Form {
+    let c = text.charCodeAt(pos);
+    if (c !== 45 && (c < 48 || c > 57)) return NO_NUMBER;
+    let written = false;
+    for (;;) {
+      c = text.charCodeAt(++pos);
+      if (c >= 48 && c <= 57) continue;
+      if (c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
+        written = true;
+        continue;
+      }
+      return written && value % 1 === 0 ? DECIMAL : PLAIN;
+    }
+  }
+
+  /** Walks one value; answers the DecimalNumber that replaces it, the value, or undefined. */
+  function walk(value: JsonValue): JsonValue | undefined {
+    const c = next();
+    switch (typeof value) {
+      case 'string':
+        if (c !== CODE_QUOTE) return undefined;
+        skipString();
+        return value;
+      case 'number': {
+        const form = readNumber(value);
+        if (form === NO_NUMBER) return undefined;
+        return form === DECIMAL ? new DecimalNumber(value) : value;
+      }
+      case 'boolean':
+        if (c !== (value ? 116 : 102)) return undefined;
+        pos += value ? 4 : 5;
+        return value;
+    }
+    if (value === null) {
+      if (c !== 110) return undefined;
+      pos += 4;
+      return value;
+    }
+    if (Array.isArray(value)) {
+      if (c !== 91) return undefined;
+      pos++;
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) {
+          if (next() !== 44) return undefined;
+          pos++;
+        }
+        const item = walk(value[i]!);
+        if (item === undefined) return undefined;
+        if (item !== value[i]) value[i] = item;
+      }
+      if (next() !== 93) return undefined;
+      pos++;
+      return value;
+    }
+    const obj = value as JsonObject;
+    if (c !== 123) return undefined;
+    pos++;
+    let first = true;
+    for (const key in obj) {
+      if (mayBeIndexKey(key)) return undefined;
+      if (!first) {
+        if (next() !== 44) return undefined;
+        pos++;
+      }
+      first = false;
+      if (next() !== CODE_QUOTE) return undefined;
+      skipString();
+      if (next() !== 58) return undefined;
+      pos++;
+      const item = walk(obj[key]!);
+      if (item === undefined) return undefined;
+      if (item !== obj[key]) obj[key] = item;
+    }
+    if (next() !== 125) return undefined;
+    pos++;
+    return value;
+  }
+
+  if (walk(root) === undefined) return false;
+  next();
+  return pos === text.length;
+}
+
 /**
  * Parses JSON text keeping whether each integer was written as "45" or "45.0". Throws a
  * SyntaxError when the text is not JSON. Duplicate keys: the last one wins, as with JSON.parse.
  */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, {
-    parseNumber,
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  const value = JSON.parse(text) as unknown;
+  if (typeof value === 'number') return parseNumber(text.trim());
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  let tree = value as JsonObject | JsonValue[];
+  if (compactEnough(text)) {
+    if (restoreCompact(tree, text)) return tree;
+    // It may have replaced some numbers before it gave up (leading whitespace, say).
+    tree = JSON.parse(text) as JsonObject | JsonValue[];
+  }
+  return restoreExact(tree, text) ? tree : parseJsonFully(text);
 }
 
 /**
