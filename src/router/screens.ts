@@ -21,6 +21,7 @@ import { ForgotPasswordPage } from '@/pages/auth/ForgotPasswordPage';
 import { LoginPage } from '@/pages/auth/LoginPage';
 import { RegisterPage } from '@/pages/auth/RegisterPage';
 import { CartPage } from '@/pages/cart/CartPage';
+import { CheckoutPage } from '@/pages/checkout/CheckoutPage';
 import { ContactPage } from '@/pages/contact/ContactPage';
 import { NotificationPage } from '@/pages/notification/NotificationPage';
 import { orderDetailsExtra, OrderDetailsPage } from '@/pages/order/OrderDetailsPage';
@@ -75,6 +76,7 @@ export const SCREENS: Partial<Record<RoutePath, AnyScreenEntry>> = {
   '/wishlist': { component: WishlistPage },
   '/order-list': { component: OrderListPage },
   '/order-details': { component: OrderDetailsPage, extra: orderDetailsExtra },
+  '/checkout': { component: CheckoutPage },
 };
 
 /** Extra rules shared by several routes. */

@@ -51,6 +51,8 @@ export const colors = {
   pageGrey: '#F2F2F2',
   /** Near-white grey of the unselected root categories. */
   tileGrey: '#F7F7F7',
+  /** Background of the checkout, behind its white cards. */
+  checkoutGrey: '#F8F8F8',
   /** The light shadow of bars that float over content (the product screen's cart bar). */
   shadow: 'rgba(0, 0, 0, 0.12)',
   /** Behind the cards of the cart and the wish list. */

@@ -49,7 +49,7 @@ export const payment = (termsid: number, extra: Partial<JsonObject> = {}) =>
     payingId: 10 + termsid,
     cusomertid: 7,
     nameOnCard: 'Dana Demo',
-    ccNumber: '************4242',
+    ccNumber: '4***********4242',
     exMonth: '08',
     expYear: '2029',
     termsdescr: termsid === 3 ? 'Net 30' : 'Credit Card',

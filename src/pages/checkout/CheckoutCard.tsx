@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/theme';
+
+/** The white rounded card every section of the checkout sits on. */
+export function CheckoutCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A thin line between the rows of a card. */
+export function ThinDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: radius.md, padding: spacing.lg },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginVertical: spacing.sm,
+  },
+});

@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import type { OrderItem } from '@/data/models/checkout/OrderItem';
+import { colors, fontSize, spacing } from '@/theme';
+import { toDollar } from '@/utils/currency';
+
+import { ThinDivider } from './CheckoutCard';
+
+const PLACEHOLDER = require('../../../assets/images/logo_placeholder.png');
+
+/** One ordered line: picture, title, unit price times quantity, line amount, warranty. */
+export function CheckoutProductTile({ item }: { item: OrderItem }) {
+  const [failed, setFailed] = useState(false);
+  const title = item.title ?? item.sdescr;
+  const showPicture = item.imgUrl !== '' && !failed;
+  return (
+    <View
+      style={styles.tile}
+      accessible
+      accessibilityLabel={`${title}, ${toDollar(item.sell)} x ${item.qty}`}
+    >
+      <View style={styles.row}>
+        <Image
+          source={showPicture ? { uri: item.imgUrl } : PLACEHOLDER}
+          placeholder={PLACEHOLDER}
+          placeholderContentFit="contain"
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onError={() => setFailed(true)}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.texts}>
+          <AppText size={fontSize.caption} numberOfLines={2}>
+            {title}
+          </AppText>
+          <View style={styles.amounts}>
+            <AppText size={fontSize.small} color={colors.textMuted} style={styles.flex}>
+              {`${toDollar(item.sell)} x ${item.qty}`}
+            </AppText>
+            <AppText size={fontSize.small} weight="bold" color={colors.amountGreen}>
+              {toDollar(item.sell * item.qty)}
+            </AppText>
+          </View>
+        </View>
+      </View>
+      {item.yrwarrcost > 0 && item.extWarranty && (
+        <>
+          <ThinDivider />
+          <AppText size={fontSize.caption} color={colors.textBody}>
+            {`1 year extended warranty for ${toDollar(item.yrwarrcost * item.qty)}`}
+          </AppText>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 60, height: 60 },
+  texts: { flex: 1, marginLeft: spacing.md },
+  amounts: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  flex: { flex: 1 },
+});

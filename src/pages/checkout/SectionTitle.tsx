@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { Tappable } from '@/controls/Tappable';
+import { colors, fontSize, spacing } from '@/theme';
+
+export interface SectionTitleProps {
+  title: string;
+  /** A "Change" action at the right end of the title line. */
+  onChange?: () => void;
+}
+
+/** A section's heading over its card, with an optional "Change". */
+export function SectionTitle({ title, onChange }: SectionTitleProps) {
+  return (
+    <View style={styles.row}>
+      <AppText size={fontSize.body} weight="medium" accessibilityRole="header" style={styles.title}>
+        {title}
+      </AppText>
+      {onChange && <ChangeButton label={`Change ${title}`} onPress={onChange} />}
+    </View>
+  );
+}
+
+export interface ChangeButtonProps {
+  onPress: () => void;
+  /** What a screen reader reads: which choice it changes. */
+  label: string;
+}
+
+export function ChangeButton({ onPress, label }: ChangeButtonProps) {
+  return (
+    <Tappable onPress={onPress} accessibilityLabel={label} highlight hitSlop={8}>
+      <AppText size={fontSize.small} weight="medium" color={colors.amountGreen}>
+        Change
+      </AppText>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.xs,
+  },
+  title: { flex: 1 },
+});

@@ -1,0 +1,99 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
+import { Tappable } from '@/controls/Tappable';
+import type { ShippingOptions } from '@/data/models/checkout/ShippingOptions';
+import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { toDollar } from '@/utils/currency';
+
+import { CheckoutCard, ThinDivider } from './CheckoutCard';
+
+export interface ShippingMethodCardProps {
+  methods: readonly ShippingOptions[];
+  selected?: ShippingOptions;
+  onSelect: (method: ShippingOptions) => void;
+  shippingAccount: string;
+  onShippingAccountChange: (text: string) => void;
+}
+
+/** The methods as radio rows; an international one asks for the customer's own carrier account. */
+export function ShippingMethodCard({
+  methods,
+  selected,
+  onSelect,
+  shippingAccount,
+  onShippingAccountChange,
+}: ShippingMethodCardProps) {
+  if (methods.length === 0) {
+    return (
+      <CheckoutCard>
+        <View style={styles.row}>
+          <MaterialCommunityIcons
+            name="truck-delivery-outline"
+            size={iconSize.lg}
+            color={colors.textMuted}
+          />
+          <AppText size={fontSize.small} color={colors.textBody} style={styles.label}>
+            Please add shipping address first
+          </AppText>
+        </View>
+      </CheckoutCard>
+    );
+  }
+  return (
+    <CheckoutCard>
+      {methods.map((method, index) => {
+        const chosen = method === selected;
+        const price = method.shippingValue > 0 ? toDollar(method.shippingValue) : undefined;
+        return (
+          <Fragment key={`${method.shipTypeId}-${index}`}>
+            {index > 0 && <ThinDivider />}
+            <Tappable
+              onPress={() => onSelect(method)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={price ? `${method.shipType}, ${price}` : method.shipType}
+              style={styles.row}
+            >
+              <Ionicons
+                name={chosen ? 'radio-button-on' : 'radio-button-off'}
+                size={iconSize.md}
+                color={chosen ? colors.brandGreen : colors.iconGrey}
+              />
+              <AppText size={fontSize.small} style={styles.label}>
+                {method.shipType}
+              </AppText>
+              {price !== undefined && (
+                <AppText size={fontSize.small} weight="medium" color={colors.amountGreen}>
+                  {price}
+                </AppText>
+              )}
+            </Tappable>
+            {chosen && method.isInternational && (
+              <View style={styles.account}>
+                <PrimaryInputDecorator
+                  label="Shipping Account"
+                  hint="Enter you shipping account number"
+                  dense
+                  value={shippingAccount}
+                  onChangeText={onShippingAccountChange}
+                  autoCapitalize="characters"
+                />
+              </View>
+            )}
+          </Fragment>
+        );
+      })}
+    </CheckoutCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  label: { flex: 1, marginLeft: spacing.md },
+  account: { marginTop: spacing.xs, marginBottom: spacing.sm },
+});
