@@ -10,10 +10,11 @@ import { secureRandomBytes } from './secureRandom';
  * "mobile_app"} under the configured public key, Base64-encoded.
  *
  * forge only reads the PEM and DER of the key. The RSA operation itself runs on native BigInt
- * (Hermes and every current browser have it): forge's big-number code costs about 260 µs per
- * encryption in node against 45 µs here, and it is paid on every request. Leaving forge's rsa module out also keeps its bundle at a third and means forge's
- * own PRNG (which would seed itself from Math.random on a phone) is never loaded: the padding
- * draws from the platform CSPRNG directly (secureRandom.*).
+ * (Hermes and every current browser have it), in Montgomery form so that no request pays a
+ * BigInt division: forge's big-number code costs several times as much, on V8 and on Hermes
+ * alike, and it is paid on every request. Leaving forge's rsa module out also keeps its bundle at
+ * a third and means forge's own PRNG (which would seed itself from Math.random on a phone) is
+ * never loaded: the padding draws from the platform CSPRNG directly (secureRandom.*).
  */
 
 export interface RsaPublicKey {
@@ -21,6 +22,25 @@ export interface RsaPublicKey {
   readonly exponent: bigint;
   /** Length of the modulus in bytes: the length of every ciphertext. */
   readonly size: number;
+  /** What the modular power needs of the key, worked out once when it is read. */
+  readonly montgomery: Montgomery;
+}
+
+/**
+ * Montgomery form for an odd modulus n with R = 2^bits (bits a multiple of 32, R > n): a product
+ * is reduced with two multiplications, a mask and a shift, never a division. Division is what
+ * dominates on an engine without a JIT: BigInt `%` costs there about 25 times a shift.
+ */
+interface Montgomery {
+  readonly bits: bigint;
+  /** R - 1. */
+  readonly mask: bigint;
+  /** -n^-1 mod R. */
+  readonly nPrime: bigint;
+  /** R^2 mod n, which takes a number into Montgomery form in one reduction. */
+  readonly r2: bigint;
+  /** The exponent's bits, most significant first. */
+  readonly exponentBits: string;
 }
 
 const RSA_ENCRYPTION_OID = '1.2.840.113549.1.1.1';
@@ -103,20 +123,52 @@ export function parseRsaPublicKey(pem: string): RsaPublicKey {
   if (exponent < 3n || exponent % 2n === 0n || exponent >= modulus) {
     throw keyError('the public exponent must be odd, at least 3 and less than the modulus');
   }
-  return { modulus, exponent, size };
+  return { modulus, exponent, size, montgomery: montgomeryFor(modulus, exponent) };
+}
+
+/** x^-1 mod 2^bits for odd x, by Newton's iteration (each step doubles the correct low bits). */
+function inverseModPowerOfTwo(x: bigint, bits: bigint, mask: bigint): bigint {
+  let inverse = 1n;
+  for (let correct = 1n; correct < bits; correct *= 2n) {
+    inverse = (inverse * (2n - ((x * inverse) & mask))) & mask;
+  }
+  return inverse;
+}
+
+function montgomeryFor(modulus: bigint, exponent: bigint): Montgomery {
+  const bits = BigInt(Math.ceil(bitLength(modulus) / 32) * 32);
+  const r = 1n << bits;
+  const mask = r - 1n;
+  const nPrime = (r - inverseModPowerOfTwo(modulus, bits, mask)) & mask;
+  // The only divisions: once per key.
+  const rModN = r % modulus;
+  const r2 = (rModN * rModN) % modulus;
+  return { bits, mask, nPrime, r2, exponentBits: exponent.toString(2) };
 }
 
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
 
-function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+/** a * b * R^-1 mod n for a, b < n. */
+function montgomeryMultiply(a: bigint, b: bigint, n: bigint, m: Montgomery): bigint {
+  const t = a * b;
+  const u = (((t & m.mask) * m.nPrime) & m.mask) * n;
+  const reduced = (t + u) >> m.bits;
+  return reduced >= n ? reduced - n : reduced;
+}
+
+/** base^e mod n for base < n, e the key's exponent. */
+export function modPow(base: bigint, key: RsaPublicKey): bigint {
+  const { modulus: n, montgomery: m } = key;
+  const bits = m.exponentBits;
+  const x = montgomeryMultiply(base, m.r2, n, m);
   // Left to right; for 65537 that is 16 squarings and one multiplication.
-  const bits = exponent.toString(2);
-  let result = base;
+  let result = x;
   for (let i = 1; i < bits.length; i++) {
-    result = (result * result) % modulus;
-    if (bits[i] === '1') result = (result * base) % modulus;
+    result = montgomeryMultiply(result, result, n, m);
+    if (bits.charCodeAt(i) === 49) result = montgomeryMultiply(result, x, n, m);
   }
-  return result;
+  // Out of Montgomery form: multiply by 1.
+  return montgomeryMultiply(result, 1n, n, m);
 }
 
 /** Non-zero random bytes for the padding string. */
@@ -143,7 +195,7 @@ export function rsaEncryptPkcs1v15(key: RsaPublicKey, message: Uint8Array): Uint
   for (let i = 0; i < padding.length; i++) hex += HEX[padding[i]!];
   hex += '00';
   for (let i = 0; i < message.length; i++) hex += HEX[message[i]!];
-  const c = modPow(BigInt(hex), key.exponent, key.modulus)
+  const c = modPow(BigInt(hex), key)
     .toString(16)
     .padStart(2 * k, '0');
   const out = new Uint8Array(k);

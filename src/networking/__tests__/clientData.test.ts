@@ -1,10 +1,11 @@
-import { generateKeyPairSync } from 'node:crypto';
+import { generateKeyPairSync, randomBytes } from 'node:crypto';
 
 import forge from 'node-forge';
 
 import {
   clientDataJson,
   encryptClientData,
+  modPow,
   parseRsaPublicKey,
   rsaEncryptPkcs1v15,
   toBase64,
@@ -86,5 +87,41 @@ describe('toBase64', () => {
   it.each([[''], ['f'], ['fo'], ['foo'], ['foob'], ['\u00ff\u00fe\u0000\u0080']])('%j', (s) => {
     const bytes = Uint8Array.from(s, (ch) => ch.charCodeAt(0));
     expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+});
+
+describe('modPow', () => {
+  /** The textbook square-and-multiply with a division per step. */
+  function reference(base: bigint, exponent: bigint, modulus: bigint): bigint {
+    let result = 1n;
+    let b = base % modulus;
+    for (let e = exponent; e > 0n; e >>= 1n) {
+      if (e & 1n) result = (result * b) % modulus;
+      b = (b * b) % modulus;
+    }
+    return result;
+  }
+
+  const random = (bytes: number) => BigInt('0x' + randomBytes(bytes).toString('hex'));
+  // Other sizes and exponents than the store's, so that no constant of 1024 bits or 65537 hides.
+  const keys = [
+    ['1024 bits, e = 65537', 1024, 65537],
+    ['1000 bits, e = 3', 1000, 3],
+    ['2048 bits, e = 65537', 2048, 65537],
+    ['768 bits, e = 17', 768, 17],
+  ] as const;
+
+  it.each(keys)('%s: the same result as plain modular arithmetic', (_case, bits, e) => {
+    const pem = generateKeyPairSync('rsa', { modulusLength: bits, publicExponent: e })
+      .publicKey.export({ type: 'spki', format: 'pem' })
+      .toString();
+    const key = parseRsaPublicKey(pem);
+    const n = key.modulus;
+    // Both ends of the range, where a missed final subtraction or a carry would show.
+    const bases = [0n, 1n, 2n, n - 1n, n - 2n, (n - 1n) / 2n];
+    for (let i = 0; i < 40; i++) bases.push(random(key.size) % n);
+    for (const base of bases) {
+      expect(modPow(base, key)).toBe(reference(base, key.exponent, n));
+    }
   });
 });
