@@ -26,6 +26,8 @@ import { ContactPage } from '@/pages/contact/ContactPage';
 import { NotificationPage } from '@/pages/notification/NotificationPage';
 import { orderDetailsExtra, OrderDetailsPage } from '@/pages/order/OrderDetailsPage';
 import { OrderListPage } from '@/pages/order/OrderListPage';
+import { addPaymentOptionExtra, AddPaymentOptionPage } from '@/pages/payment/AddPaymentOptionPage';
+import { PaymentOptionsPage } from '@/pages/payment/PaymentOptionsPage';
 import { searchExtra, SearchPage } from '@/pages/search/SearchPage';
 import { WishlistPage } from '@/pages/wishlist/WishlistPage';
 
@@ -71,6 +73,8 @@ export const SCREENS: Partial<Record<RoutePath, AnyScreenEntry>> = {
   '/addShippingAddress': { component: AddShippingAddressPage },
   '/billingAddress': { component: BillingAddressPage },
   '/addBillingAddress': { component: AddBillingAddressPage, extra: addBillingAddressExtra },
+  '/payment-options': { component: PaymentOptionsPage },
+  '/add-payment-options': { component: AddPaymentOptionPage, extra: addPaymentOptionExtra },
   '/search': { component: SearchPage, extra: searchExtra },
   '/cart': { component: CartPage },
   '/wishlist': { component: WishlistPage },

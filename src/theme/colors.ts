@@ -41,6 +41,17 @@ export const colors = {
   backdrop: 'rgba(0, 0, 0, 0.54)',
   /** Background of a toast. */
   toast: '#323232',
+  /** Card-brand logos of the payment screens (Maestro shows the Mastercard logo). */
+  cardVisa: '#1A1F71',
+  cardAmex: '#002663',
+  cardDiscover: '#E55C20',
+  cardMastercard: '#F79E1B',
+  cardDinersClub: '#0064A7',
+  cardJcb: '#F9B101',
+  /** The add-card preview: its face, chip and soft shadow. */
+  cardFace: '#1B447B',
+  cardChip: '#D4AF37',
+  cardShadow: 'rgba(0, 0, 0, 0.25)',
   /** Labels and icons of the bottom navigation's unselected tabs. */
   tabInactive: '#777777',
   /** "Buy Now", set apart from the green "Add to Cart" beside it. */

@@ -32,10 +32,11 @@ async function mountApp() {
   return { ...fake, ref };
 }
 
-describe('an address list and its add screen', () => {
+describe('a list and the add screen it opens', () => {
   it.each([
     ['/shippingAddress', 'Add Shipping Address', '/addShippingAddress', 'getShippingAddress'],
     ['/billingAddress', 'Add Billing Address', '/addBillingAddress', 'getBillingAddress'],
+    ['/payment-options', 'Add Card', '/add-payment-options', 'getPaymentOptions'],
   ] as const)(
     '%s loads again exactly once each time its add screen closes',
     async (list, add, addPath, load) => {

@@ -1,0 +1,124 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/controls/AppText';
+import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
+import { Tappable } from '@/controls/Tappable';
+import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+
+import { getCardImage } from './getCardImage';
+
+export interface PaymentOptionRowProps {
+  /** The card's number for its logo; "" draws the plain card outline. */
+  logoNumber: string;
+  title: string;
+  subtitle?: string;
+  /** Absent for the other-payment-method option, which has neither default nor delete. */
+  defaultControls?: { isDefault: boolean; onMakeDefault: () => void; onDelete: () => void };
+  /** Selection mode only. */
+  select?: { label: string; onPress: () => void };
+  testID?: string;
+}
+
+/** One saved card or payment term. */
+export function PaymentOptionRow({
+  logoNumber,
+  title,
+  subtitle,
+  defaultControls,
+  select,
+  testID,
+}: PaymentOptionRowProps) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.top}>
+        <View style={styles.logo}>{getCardImage(logoNumber, 26)}</View>
+        <View style={styles.texts}>
+          <AppText size={fontSize.body} weight="medium">
+            {title}
+          </AppText>
+          {subtitle !== undefined && (
+            <AppText color={colors.textMuted} style={styles.subtitle}>
+              {subtitle}
+            </AppText>
+          )}
+        </View>
+      </View>
+      {defaultControls && (
+        <View style={styles.actions}>
+          {defaultControls.isDefault ? (
+            <View style={styles.badge}>
+              <AppText size={fontSize.caption} weight="medium" color={colors.brandGreen}>
+                Default
+              </AppText>
+            </View>
+          ) : (
+            <>
+              <Tappable
+                accessibilityLabel="Make Default"
+                onPress={defaultControls.onMakeDefault}
+                highlight
+              >
+                <AppText weight="medium" color={colors.textMuted} style={styles.action}>
+                  Make Default
+                </AppText>
+              </Tappable>
+              <Tappable
+                accessibilityLabel="Delete"
+                onPress={defaultControls.onDelete}
+                highlight
+                style={styles.delete}
+              >
+                <Ionicons name="trash-outline" size={iconSize.sm} color={colors.error} />
+                <AppText weight="medium" color={colors.error} style={styles.deleteText}>
+                  Delete
+                </AppText>
+              </Tappable>
+            </>
+          )}
+        </View>
+      )}
+      {select && (
+        <View style={styles.select}>
+          <PrimaryResponsiveButton
+            label={select.label}
+            onPress={select.onPress}
+            outlined
+            borderColor={colors.border}
+            borderWidth={1}
+            height={45}
+            borderRadius={radius.md}
+            mediumWeight
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: radius.md, padding: spacing.xl },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 36, alignItems: 'center' },
+  texts: { flex: 1, marginLeft: spacing.lg },
+  subtitle: { marginTop: spacing.xxs },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.lg,
+    paddingTop: spacing.lg,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  badge: {
+    backgroundColor: colors.brandTint,
+    borderRadius: radius.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  action: { paddingVertical: spacing.xs },
+  delete: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  deleteText: { marginLeft: spacing.xs },
+  select: { marginTop: spacing.lg },
+});
