@@ -140,6 +140,17 @@ async function countToasts(page: Page, text: string): Promise<() => Promise<numb
   return () => page.evaluate(() => (window as unknown as { __toasts: number }).__toasts);
 }
 
+/** Waits until the element with `text` and everything around it has faded fully in. */
+async function fadedIn(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const target = [...document.querySelectorAll('div')].find((d) => d.textContent === wanted);
+    for (let e: Element | null = target ?? null; e; e = e.parentElement) {
+      if (getComputedStyle(e).opacity !== '1') return false;
+    }
+    return target !== undefined;
+  }, text);
+}
+
 function bodiesTo(ownStore: OwnStore, apiPath: string): (string | null)[] {
   return ownStore.requests.filter((r) => r.path === apiPath).map((r) => r.body);
 }
@@ -159,7 +170,9 @@ test.describe('Sign-in and the account tab', () => {
     ]);
 
     await openAccountScreen(page);
-    await expect(page.getByText(DEMO.name, { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(DEMO.name, { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     for (const entry of [
       'Orders',
       'Billing Address',
@@ -239,7 +252,9 @@ test.describe('Registration', () => {
     ]);
 
     await openAccountScreen(page);
-    await expect(page.getByText('Ann Lee', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Ann Lee', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
   });
 
   test('mismatching passwords are refused on the device', async ({ page, ownStore }) => {
@@ -341,7 +356,9 @@ test.describe('Signed-in account screens', () => {
     await page.getByRole('button', { name: 'Change Password', exact: true }).tap();
     await expect(page.getByText('Password Changed Successfully', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Account', exact: true })).toBeVisible();
-    await expect(page.getByText(DEMO.name, { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(DEMO.name, { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     expect(bodiesTo(ownStore, '/api/Auth/CurrentUserChangePassword')).toEqual([
       JSON.stringify({
         currentpassword: DEMO.password,
@@ -382,6 +399,7 @@ test.describe('Signed-in account screens', () => {
     await expect(
       page.getByText('Your account deletion request has been submitted.', { exact: true }),
     ).toBeVisible();
+    await fadedIn(page, 'Request Submitted');
     await saveScreenshot(page, 'request-account-deletion-dialog');
     expect(bodiesTo(ownStore, '/api/Auth/RequestDeleteAcccount')).toEqual(['{"reason":"   "}']);
 
@@ -389,7 +407,9 @@ test.describe('Signed-in account screens', () => {
     await expect(page.getByText('Request Submitted', { exact: true })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Account', exact: true })).toBeVisible();
     // Still signed in: the deletion is the staff's to do.
-    await expect(page.getByText(DEMO.name, { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(DEMO.name, { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
   });
 
   test('a forced sign-out says so once and leaves home with sign-in on top', async ({
