@@ -43,6 +43,9 @@ export function Tappable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, ...accessibilityState }}
+      // The web build reads only the ARIA form of the state.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
       hitSlop={hitSlop}
       testID={testID}
       style={({ pressed }) => [style, highlight && pressed && { opacity: opacity.pressed }]}
