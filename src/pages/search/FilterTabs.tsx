@@ -92,6 +92,7 @@ export function PriceRangeTab({ controller }: { controller: SearchController }) 
         trackHeight={4}
         thumbSize={THUMB}
         CustomThumb={PriceThumb}
+        testID="price-slider"
         style={styles.slider}
       />
     </View>

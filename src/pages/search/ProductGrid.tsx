@@ -45,9 +45,10 @@ export function ProductGrid({
   const length = products.length;
   const data = useMemo(() => products.slice(0, length), [products, length]);
 
-  // Fires once on arriving near the bottom; leaving the zone and coming back fires again, so a
-  // page that came back empty can be asked for once more.
-  const nearEnd = useRef(false);
+  // Fires on arriving near the bottom, and again there once the grid has grown (the end moved
+  // on). Staying at an end that did not move asks nothing more; leaving it and coming back asks
+  // again, so a page that came back empty can be tried once more.
+  const fired = useRef<{ height: number } | null>(null);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -55,8 +56,12 @@ export function ProductGrid({
       const offset = contentOffset.y;
       // A list that fits its window is "at the end" at offset 0; that is no request for more.
       const atEnd = offset > 0 && offset + window >= contentSize.height - END_THRESHOLD * window;
-      if (atEnd && !nearEnd.current) onEndReached?.();
-      nearEnd.current = atEnd;
+      if (!atEnd) {
+        fired.current = null;
+      } else if (fired.current?.height !== contentSize.height) {
+        fired.current = { height: contentSize.height };
+        onEndReached?.();
+      }
     },
     [onEndReached],
   );

@@ -31,7 +31,8 @@ export function SearchHeader({ hint, onSearch, autoFocus }: SearchHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  // Transparent: the app bar behind it is white, and its back arrow shows through the gap.
+  strip: { height: 56, flexDirection: 'row', alignItems: 'center' },
   backArrowRoom: { width: BACK_ARROW_ROOM, alignSelf: 'stretch' },
   field: { flex: 1 },
   bell: { paddingHorizontal: spacing.lg },

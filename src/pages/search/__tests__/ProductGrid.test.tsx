@@ -88,6 +88,9 @@ describe('ProductGrid', () => {
     scrollTo(3000, 5000);
     scrollTo(4100, 5000);
     expect(onEndReached).toHaveBeenCalledTimes(2);
+    // A page came: its new end, reached in one jump, asks for the next.
+    scrollTo(6100, 7000);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 
   test('a list that fits its window is not asked for more at the top', () => {
