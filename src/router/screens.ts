@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RoutePath } from '@/navigation/routeTable';
+import { type ExtraRule, extraRules, type ScreenProps } from '@/navigation/screenTypes';
 import { AboutPage } from '@/pages/about/AboutPage';
 import { AccountPage } from '@/pages/account/AccountPage';
 import {
@@ -30,18 +31,6 @@ import { addPaymentOptionExtra, AddPaymentOptionPage } from '@/pages/payment/Add
 import { PaymentOptionsPage } from '@/pages/payment/PaymentOptionsPage';
 import { searchExtra, SearchPage } from '@/pages/search/SearchPage';
 import { WishlistPage } from '@/pages/wishlist/WishlistPage';
-
-/** What a route hands its screen: the extra, already checked against the route's expectation. */
-export interface ScreenProps<E> {
-  extra: E;
-}
-
-export interface ExtraRule<E> {
-  /** Returns the extra in its expected form, or undefined when it is missing or of another type. */
-  parse(value: unknown): E | undefined;
-  /** When true, a screen without a valid extra (a reload, a deep link) is not opened. */
-  required: boolean;
-}
 
 export interface ScreenEntry<E = undefined> {
   component: ComponentType<ScreenProps<E>>;
@@ -81,24 +70,4 @@ export const SCREENS: Partial<Record<RoutePath, AnyScreenEntry>> = {
   '/order-list': { component: OrderListPage },
   '/order-details': { component: OrderDetailsPage, extra: orderDetailsExtra },
   '/checkout': { component: CheckoutPage },
-};
-
-/** Extra rules shared by several routes. */
-export const extraRules = {
-  number: (required: boolean): ExtraRule<number> => ({
-    required,
-    parse: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined),
-  }),
-  integer: (required: boolean): ExtraRule<number> => ({
-    required,
-    parse: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined),
-  }),
-  text: (required: boolean): ExtraRule<string> => ({
-    required,
-    parse: (v) => (typeof v === 'string' ? v : undefined),
-  }),
-  boolean: (required: boolean): ExtraRule<boolean> => ({
-    required,
-    parse: (v) => (typeof v === 'boolean' ? v : undefined),
-  }),
 };

@@ -1,5 +1,5 @@
 import { pop } from '@/navigation/Navigator';
-import type { ExtraRule, ScreenProps } from '@/router/screens';
+import type { ExtraRule, ScreenProps } from '@/navigation/screenTypes';
 
 import { AddBillingAddressFormController } from './AddBillingAddressFormController';
 import { BILLING_FORM } from './addressFormFields';

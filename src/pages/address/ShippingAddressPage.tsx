@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useController, useControllerState } from '@/core/hooks';
 import type { ShippingAddressResponse } from '@/data/models/profile/ShippingAddressResponse';
 import { pop, push } from '@/navigation/Navigator';
-import type { ScreenProps } from '@/router/screens';
+import type { ScreenProps } from '@/navigation/screenTypes';
 
 import { addressListBody } from './AddressListStates';
 import { type AddressCardItem, AddressListView } from './AddressListView';

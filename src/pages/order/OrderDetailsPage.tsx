@@ -2,8 +2,8 @@ import { setStringAsync } from 'expo-clipboard';
 
 import { useController, useControllerState } from '@/core/hooks';
 import { pop, push } from '@/navigation/Navigator';
+import type { ExtraRule, ScreenProps } from '@/navigation/screenTypes';
 import { showToast } from '@/platform/toast';
-import type { ExtraRule, ScreenProps } from '@/router/screens';
 
 import { OrderDetailsController } from './OrderDetailsController';
 import { OrderDetailsView } from './OrderDetailsView';

@@ -1,7 +1,7 @@
 import { useController, useControllerState, useStateListener } from '@/core/hooks';
 import { pop } from '@/navigation/Navigator';
+import type { ExtraRule, ScreenProps } from '@/navigation/screenTypes';
 import { showToast } from '@/platform/toast';
-import type { ExtraRule, ScreenProps } from '@/router/screens';
 
 import { AddPaymentOptionController, type OrderPaymentExtra } from './AddPaymentOptionController';
 import { AddPaymentOptionView } from './AddPaymentOptionView';

@@ -6,9 +6,9 @@ import {
   PaymentTerms,
 } from '@/data/models/profile/PaymentOptionResponse';
 import { pop, push } from '@/navigation/Navigator';
+import type { ScreenProps } from '@/navigation/screenTypes';
 import { useOpenForReturn } from '@/pages/address/useOpenForReturn';
 import { showToast } from '@/platform/toast';
-import type { ScreenProps } from '@/router/screens';
 
 import { cardTitle } from './cardBrand';
 import { PaymentOptionsController } from './PaymentOptionsController';

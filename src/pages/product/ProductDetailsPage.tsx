@@ -4,8 +4,8 @@ import { useController, useControllerState } from '@/core/hooks';
 import type { ObservableValue } from '@/core/ObservableValue';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { pop, push, pushAuth } from '@/navigation/Navigator';
+import type { ScreenProps } from '@/navigation/screenTypes';
 import { showToast } from '@/platform/toast';
-import type { ScreenProps } from '@/router/screens';
 
 import { ProductDetailsController } from './ProductDetailsController';
 import { ProductDetailsFrame } from './ProductDetailsFrame';

@@ -5,13 +5,14 @@ import { AuthController } from '@/core/AuthController';
 import { registry } from '@/di/registry';
 import { go, pop, push, pushAuth } from '@/navigation/Navigator';
 import { ERROR_ROUTE, ROUTES } from '@/navigation/routeTable';
+import { extraRules } from '@/navigation/screenTypes';
 import { setToastPresenter } from '@/platform/toast';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
 import { MyRouter } from '../MyRouter';
 import { RouterApp } from '../RouterApp';
-import { extraRules, SCREENS } from '../screens';
+import { SCREENS } from '../screens';
 
 const showToast = jest.fn();
 

@@ -1,0 +1,36 @@
+/**
+ * What a route hands its screen, and the rules that check a route's extra. Screens import these
+ * from here, not from the route table, which imports the screens.
+ */
+
+/** What a route hands its screen: the extra, already checked against the route's expectation. */
+export interface ScreenProps<E> {
+  extra: E;
+}
+
+export interface ExtraRule<E> {
+  /** Returns the extra in its expected form, or undefined when it is missing or of another type. */
+  parse(value: unknown): E | undefined;
+  /** When true, a screen without a valid extra (a reload, a deep link) is not opened. */
+  required: boolean;
+}
+
+/** Extra rules shared by several routes. */
+export const extraRules = {
+  number: (required: boolean): ExtraRule<number> => ({
+    required,
+    parse: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined),
+  }),
+  integer: (required: boolean): ExtraRule<number> => ({
+    required,
+    parse: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined),
+  }),
+  text: (required: boolean): ExtraRule<string> => ({
+    required,
+    parse: (v) => (typeof v === 'string' ? v : undefined),
+  }),
+  boolean: (required: boolean): ExtraRule<boolean> => ({
+    required,
+    parse: (v) => (typeof v === 'boolean' ? v : undefined),
+  }),
+};
