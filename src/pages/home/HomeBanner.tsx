@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Tappable } from '@/controls/Tappable';
+import { colors, radius, spacing } from '@/theme';
+
+export const BANNERS: readonly ImageSourcePropType[] = [
+  require('../../../assets/images/BannerSmall.png'),
+  require('../../../assets/images/banner2.png'),
+  require('../../../assets/images/banner3.png'),
+];
+
+/** Width over height of the carousel. */
+const RATIO = 2.4;
+const SIDE = spacing.xl;
+/** How long the scroll position must rest before it counts as a page. */
+export const SETTLE_MS = 150;
+
+/**
+ * Pages of the endless carousel: the last picture, the pictures, the first picture. Landing on
+ * a copy at either end jumps, without animation, to the picture it copies.
+ */
+function pagesOf(count: number): number[] {
+  return [count - 1, ...Array.from({ length: count }, (_, i) => i), 0];
+}
+
+/** The picture a page shows, and the page to jump to when it is one of the copies. */
+export function settle(page: number, count: number): { picture: number; jumpTo?: number } {
+  if (page <= 0) return { picture: count - 1, jumpTo: count };
+  if (page >= count + 1) return { picture: 0, jumpTo: 1 };
+  return { picture: page - 1 };
+}
+
+export interface HomeBannerProps {
+  pictures?: readonly ImageSourcePropType[];
+}
+
+/**
+ * The banner carousel: one picture at a time, moved only by a swipe (or a tap on its dot),
+ * wrapping around endlessly both ways. The web never reports the end of a fling, so the page
+ * is taken once the scroll position has rested for a moment.
+ */
+export function HomeBanner({ pictures = BANNERS }: HomeBannerProps) {
+  const { width } = useWindowDimensions();
+  const height = Math.round(width / RATIO);
+  const pages = useMemo(() => pagesOf(pictures.length), [pictures.length]);
+  const list = useRef<FlatList<number>>(null);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        if (width <= 0) return;
+        const { picture, jumpTo } = settle(Math.round(x / width), pictures.length);
+        setCurrent(picture);
+        if (jumpTo !== undefined) {
+          list.current?.scrollToOffset({ offset: jumpTo * width, animated: false });
+        }
+      }, SETTLE_MS);
+    },
+    [width, pictures.length],
+  );
+
+  const show = (picture: number) => {
+    setCurrent(picture);
+    list.current?.scrollToOffset({ offset: (picture + 1) * width, animated: true });
+  };
+
+  return (
+    <View style={[styles.banner, { height }]} testID="home-banner">
+      <FlatList
+        ref={list}
+        testID="home-banner-pages"
+        data={pages}
+        keyExtractor={(_, index) => String(index)}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        initialScrollIndex={1}
+        // Five pages in all: drawn at once, nothing left to fill in later.
+        initialNumToRender={pages.length}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        renderItem={({ item, index }) => (
+          <View
+            style={{ width, height }}
+            // The copies at both ends exist only for the wrap; a screen reader skips them.
+            importantForAccessibility={
+              index === 0 || index === pages.length - 1 ? 'no-hide-descendants' : 'auto'
+            }
+            aria-hidden={index === 0 || index === pages.length - 1}
+          >
+            <Image
+              source={pictures[item]}
+              contentFit="cover"
+              style={styles.picture}
+              accessibilityLabel={`Banner ${item + 1} of ${pictures.length}`}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        )}
+      />
+      <View style={styles.dots}>
+        {pictures.map((_, i) => (
+          <Tappable
+            key={i}
+            onPress={() => show(i)}
+            accessibilityLabel={`Show banner ${i + 1} of ${pictures.length}`}
+            accessibilityState={{ selected: i === current }}
+            hitSlop={8}
+            style={[styles.dot, i === current ? styles.dotCurrent : styles.dotOther]}
+          >
+            <View />
+          </Tappable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const DOT = 7;
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: colors.white },
+  picture: { flex: 1, marginHorizontal: SIDE, borderRadius: radius.md, overflow: 'hidden' },
+  dots: {
+    position: 'absolute',
+    bottom: spacing.md,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.black },
+  dotCurrent: { opacity: 0.9 },
+  dotOther: { opacity: 0.4 },
+});

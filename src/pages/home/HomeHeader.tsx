@@ -1,0 +1,50 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { SearchBoxButton } from '@/controls/SearchBoxButton';
+import { SvgPicture } from '@/controls/SvgPicture';
+import { Tappable } from '@/controls/Tappable';
+import { colors, spacing } from '@/theme';
+
+const APP_ICON = require('../../../assets/images/ic_launcher.png');
+
+export interface HomeHeaderProps {
+  onSearch: () => void;
+  onNotifications: () => void;
+}
+
+/** The home screen's top strip: the app icon, the search box and the notification bell. */
+export function HomeHeader({ onSearch, onNotifications }: HomeHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Image
+        source={APP_ICON}
+        style={styles.icon}
+        contentFit="contain"
+        accessibilityLabel="Tarnwick"
+      />
+      <SearchBoxButton onPress={onSearch} />
+      <Tappable
+        onPress={onNotifications}
+        accessibilityLabel="Notifications"
+        hitSlop={8}
+        style={styles.bell}
+      >
+        <SvgPicture name="ic_bell.svg" width={20} color={colors.iconGrey} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
+  },
+  icon: { width: 36, height: 36 },
+  bell: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,62 @@
+import { ProductModel } from '@/data/models/catalog/ProductModel';
+import { APIResponse, ApiStatus } from '@/networking/APIResponse';
+import type { CatalogRepository } from '@/repository/CatalogRepository';
+
+import { HomeController, NO_FEATURED_MESSAGE } from '../HomeController';
+
+type Reply = APIResponse<ProductModel[]>;
+
+const products = [new ProductModel({ pid: 1 }), new ProductModel({ pid: 2 })];
+const ok = (data?: ProductModel[]): Reply =>
+  new APIResponse(ApiStatus.success, data, 'Featured products loaded.', 200);
+const failed: Reply = new APIResponse<ProductModel[]>(
+  ApiStatus.error,
+  undefined,
+  'No internet connection',
+  undefined,
+  'noConnection',
+);
+
+function setup(...replies: Reply[]) {
+  const getHotProducts = jest.fn(async (_signal?: AbortSignal) => replies.shift() ?? ok(products));
+  const controller = new HomeController({ getHotProducts } as unknown as CatalogRepository);
+  return { controller, getHotProducts };
+}
+
+describe('HomeController', () => {
+  it.each([
+    ['a list', ok(products), { type: 'HomeProductsLoaded', products }],
+    ['an error', failed, { type: 'HomeProductsError', message: 'No internet connection' }],
+    ['a success without data', ok(), { type: 'HomeProductsError', message: NO_FEATURED_MESSAGE }],
+  ])('%s from the hot products ends in the matching state', async (_case, reply, expected) => {
+    const { controller } = setup(reply);
+    const seen: string[] = [];
+    controller.subscribe((s) => seen.push(s.type));
+    await controller.callProductListApi();
+    expect(seen[0]).toBe('HomeProductsLoading');
+    expect(controller.state).toEqual(expected);
+  });
+
+  describe('reload rule', () => {
+    it('asks again when the home screen comes back after a failed load', async () => {
+      const { controller, getHotProducts } = setup(failed);
+      await controller.callProductListApi();
+      controller.onNavigationChange(false);
+      expect(getHotProducts).toHaveBeenCalledTimes(1);
+      controller.onNavigationChange(true);
+      await Promise.resolve();
+      expect(getHotProducts).toHaveBeenCalledTimes(2);
+      await new Promise((r) => setImmediate(r));
+      expect(controller.state.type).toBe('HomeProductsLoaded');
+    });
+
+    it('leaves a loaded list, and a load under way, alone', async () => {
+      const { controller, getHotProducts } = setup();
+      const first = controller.callProductListApi();
+      controller.onNavigationChange(true);
+      await first;
+      controller.onNavigationChange(true);
+      expect(getHotProducts).toHaveBeenCalledTimes(1);
+    });
+  });
+});
