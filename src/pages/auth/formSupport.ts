@@ -29,6 +29,7 @@ let seq = 0;
 export function nextSeq(): number {
   return ++seq;
 }
+
 /**
  * Runs the session writes of a successful reply. A storage failure must not escape into the
  * screen: the customer is told something went wrong and can try again.
