@@ -78,7 +78,7 @@ function CartBody(props: CartViewProps) {
     case 'CartInitial':
       return (
         <View style={styles.center}>
-          <LoadingDots />
+          <LoadingDots size={36} />
         </View>
       );
     case 'CartEmpty':
@@ -86,7 +86,10 @@ function CartBody(props: CartViewProps) {
     case 'CartError':
       return (
         <View style={styles.error}>
-          <ErrorView message={state.message} />
+          {/* A fixed frame, so the retry sits under the message rather than at the bottom. */}
+          <View style={styles.errorFrame}>
+            <ErrorView message={state.message} />
+          </View>
           {state.retry && (
             <View style={styles.retry}>
               <PrimaryButton label="Retry" onPress={props.onRetry} />
@@ -143,7 +146,8 @@ const styles = StyleSheet.create({
   deleteIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: colors.listGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { flex: 1 },
+  error: { flex: 1, justifyContent: 'center' },
+  errorFrame: { height: 320 },
   retry: { alignItems: 'center', paddingBottom: spacing.xxl * 2 },
   list: { paddingBottom: spacing.md },
   bottomBar: {

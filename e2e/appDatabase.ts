@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+import { buildCatalog } from '../server/src/db/catalogSeed';
+
+/**
+ * Lines and entries are put into the app's own database the way the app itself would (through
+ * its SQLite worker), for products a customer cannot reach in the browser yet or at all (one no
+ * longer sold). No app code is changed for this.
+ */
+
+interface AppDatabaseHandle {
+  worker?: Worker;
+  id?: number;
+}
+
+declare global {
+  interface Window {
+    __appDatabase?: AppDatabaseHandle;
+  }
+}
+
+/** Keeps hold of the app's SQLite worker and its database id. Call before the first goto. */
+export async function watchAppDatabase(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handle: AppDatabaseHandle = {};
+    window.__appDatabase = handle;
+    const NativeWorker = window.Worker;
+    window.Worker = class extends NativeWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        const post = this.postMessage.bind(this) as (message: unknown, transfer?: unknown) => void;
+        this.postMessage = ((
+          message: { type?: string; data?: { nativeDatabaseId?: number } },
+          transfer?: unknown,
+        ) => {
+          if (message?.type === 'open' && handle.id === undefined) {
+            handle.worker = this;
+            handle.id = message.data?.nativeDatabaseId;
+          }
+          post(message, transfer);
+        }) as Worker['postMessage'];
+      }
+    };
+  });
+}
+
+/** Runs SQL on the app's database once start-up has opened it. */
+export async function execInAppDatabase(page: Page, source: string): Promise<void> {
+  await page.waitForFunction(() => window.__appDatabase?.id !== undefined);
+  await page.evaluate(
+    (sql) =>
+      new Promise<void>((resolve, reject) => {
+        const { worker, id } = window.__appDatabase!;
+        // Far above the app's own message ids, which count up from 0.
+        const messageId = 2_000_000_000 + Math.floor(Math.random() * 1_000_000);
+        const onMessage = (event: MessageEvent<{ id?: number; error?: unknown }>) => {
+          if (event.data?.id !== messageId) return;
+          worker!.removeEventListener('message', onMessage);
+          if (event.data.error) reject(new Error(String(event.data.error)));
+          else resolve();
+        };
+        worker!.addEventListener('message', onMessage);
+        worker!.postMessage({
+          type: 'exec',
+          id: messageId,
+          data: { nativeDatabaseId: id, source: sql },
+          isSync: false,
+        });
+      }),
+    source,
+  );
+}
+
+const catalog = new Map(buildCatalog().map((p) => [p.pid, p]));
+
+/** A seeded product of the stand-in store: title (or part number), price and warranty price. */
+export function storeProduct(pid: number): {
+  pid: number;
+  name: string;
+  sell: number;
+  warranty: number;
+  image: string;
+} {
+  const product = catalog.get(pid);
+  if (!product) throw new Error(`product ${pid} is not in the seeded catalog`);
+  const storeUrl = process.env.E2E_STORE_URL;
+  if (!storeUrl) throw new Error('E2E_STORE_URL is not set: run through e2e/playwright.config.ts');
+  return {
+    pid,
+    name: product.title ?? product.partnum,
+    sell: Number(product.sell),
+    warranty: Number(product.yrwarrcost),
+    image: `${storeUrl}images/products/${pid}.png`,
+  };
+}
+
+const sqlText = (text: string) => `'${text.replace(/'/g, "''")}'`;
+
+export interface SeedLine {
+  pid: number;
+  quantity?: number;
+  selected?: boolean;
+  warranty?: boolean;
+  /** The price on the device; the store's current price unless given. */
+  price?: number;
+}
+
+/** The cart rows the product screen writes when a product is added, with the given changes. */
+export function cartInsert(lines: SeedLine[]): string {
+  const values = lines.map((line, i) => {
+    const p = storeProduct(line.pid);
+    const price = line.price ?? p.sell;
+    return `(${p.pid}, ${sqlText(p.name)}, ${sqlText(p.image)}, ${price}, ${price}, ${line.quantity ?? 1}, ${line.warranty ? 1 : 0}, ${p.warranty}, ${line.selected === false ? 0 : 1}, ${Date.now() + i})`;
+  });
+  return `INSERT OR REPLACE INTO CartEntity (id, name, image, price, discountedPrice, quantity, warranty, warrantyCost, selected, createdAt) VALUES ${values.join(', ')}`;
+}
+
+/** The wish-list rows the product screen writes when a product is added. */
+export function wishlistInsert(pids: number[]): string {
+  const values = pids.map((pid, i) => {
+    const p = storeProduct(pid);
+    return `(${p.pid}, ${sqlText(p.name)}, ${sqlText(p.image)}, ${p.sell}, ${p.sell}, ${Date.now() + i})`;
+  });
+  return `INSERT OR REPLACE INTO WishlistEntity (id, name, image, price, discountedPrice, createdAt) VALUES ${values.join(', ')}`;
+}

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+import { execInAppDatabase, storeProduct, watchAppDatabase, wishlistInsert } from './appDatabase';
+import { expect, saveScreenshot, test, waitForStartup } from './fixtures';
+
+// A product priced 99 (written without a fraction) and one priced 129.5.
+const CORVANE = storeProduct(10007);
+const DRIVE = storeProduct(10003);
+
+/** Starts the app, puts the products in its wish list and opens "/wishlist". */
+async function openWishlistWith(page: Page, pids: number[]): Promise<void> {
+  await watchAppDatabase(page);
+  await page.goto('/about');
+  await waitForStartup(page);
+  if (pids.length > 0) await execInAppDatabase(page, wishlistInsert(pids));
+  await page.goto('/wishlist');
+  await waitForStartup(page);
+}
+
+test.describe('Wish list', () => {
+  test('lists the products at their prices, deletes after the question, ends empty', async ({
+    page,
+  }) => {
+    await openWishlistWith(page, [CORVANE.pid, DRIVE.pid]);
+    await expect(page.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
+    await expect(page.getByText('$99.0', { exact: true })).toBeVisible();
+    await expect(page.getByText('$129.5', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Wish List, 2 items' })).toBeVisible();
+    await saveScreenshot(page, 'wishlist-loaded');
+
+    const question = page.getByText('Are you sure you want to delete this item from wishlist?');
+    await page.getByRole('button', { name: `Delete ${CORVANE.name}` }).tap();
+    await expect(question).toBeVisible();
+    await saveScreenshot(page, 'wishlist-delete-question');
+    await page.getByRole('button', { name: 'NO' }).tap();
+    await expect(question).toBeHidden();
+    await expect(page.getByText(CORVANE.name)).toBeVisible();
+
+    await page.getByRole('button', { name: `Delete ${CORVANE.name}` }).tap();
+    await page.getByRole('button', { name: 'YES' }).tap();
+    await expect(page.getByText(CORVANE.name)).toBeHidden();
+    await expect(page.getByText(DRIVE.name)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Wish List, 1 item' })).toBeVisible();
+
+    await page.getByRole('button', { name: `Delete ${DRIVE.name}` }).tap();
+    await page.getByRole('button', { name: 'YES' }).tap();
+    await expect(page.getByText('Wish list is empty!')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Wish List, 0 items' })).toBeVisible();
+    await saveScreenshot(page, 'wishlist-empty');
+  });
+
+  test('a tap on an entry opens its product', async ({ page }) => {
+    await openWishlistWith(page, [CORVANE.pid]);
+    await page.getByRole('button', { name: `${CORVANE.name}, $99.0` }).tap();
+    await expect(page).toHaveURL(/\/product-details$/);
+  });
+});
