@@ -102,89 +102,86 @@ function compactEnough(text: string): boolean {
  * begin with a colon add to the count, never subtract).
  */
 function restoreCompact(root: JsonObject | JsonValue[], text: string): boolean {
-  let pos = 0;
+  // Written for an interpreter: positions live in locals and travel as arguments and results
+  // (-1: the walk is off the text), and a number's token is read inline.
   let keys = 0;
 
-  function readNumber(value: number): Form {
+  /**
+   * Past the number token at `pos`, negated when it is an integer written as a decimal; -1 when
+   * no number starts there (a decimal cannot end at position 1).
+   */
+  function number(value: number, pos: number): number {
     let c = text.charCodeAt(pos);
     if (c === 45) c = text.charCodeAt(++pos);
-    if (c < 48 || c > 57) return NO_NUMBER;
+    if (c < 48 || c > 57) return -1;
     for (;;) {
       c = text.charCodeAt(++pos);
       if (c >= 48 && c <= 57) continue;
-      if (c !== 46 && c !== 101 && c !== 69) return PLAIN;
+      if (c !== 46 && c !== 101 && c !== 69) return pos;
       for (;;) {
         c = text.charCodeAt(++pos);
         if ((c >= 48 && c <= 57) || c === 43 || c === 45 || c === 101 || c === 69) continue;
-        return value % 1 === 0 ? DECIMAL : PLAIN;
+        return value % 1 === 0 ? -pos : pos;
       }
     }
   }
 
-  function object(obj: JsonObject): boolean {
-    if (text.charCodeAt(pos) !== 123) return false;
-    pos++;
-    let first = true;
+  function object(obj: JsonObject, pos: number): number {
+    if (text.charCodeAt(pos) !== 123) return -1;
+    let count = 0;
     for (const key in obj) {
-      if (mayBeIndexKey(key)) return false;
-      keys++;
-      pos += first ? key.length + 3 : key.length + 4;
-      first = false;
+      if (mayBeIndexKey(key)) return -1;
+      count++;
+      pos += key.length + 4; // '{' or ',', the quoted key and ':'
       const value = obj[key]!;
-      switch (typeof value) {
-        case 'string':
-          pos += value.length + 2;
-          break;
-        case 'number': {
-          const form = readNumber(value);
-          if (form === NO_NUMBER) return false;
-          if (form === DECIMAL) obj[key] = new DecimalNumber(value);
-          break;
+      if (typeof value === 'string') pos += value.length + 2;
+      else if (typeof value === 'number') {
+        pos = number(value, pos);
+        if (pos === -1) return -1;
+        if (pos < 0) {
+          pos = -pos;
+          obj[key] = new DecimalNumber(value);
         }
-        case 'boolean':
-          pos += value ? 4 : 5;
-          break;
-        default:
-          if (value === null) pos += 4;
-          else if (!(Array.isArray(value) ? list(value) : object(value as JsonObject)))
-            return false;
+      } else if (value === null) pos += 4;
+      else if (value === true) pos += 4;
+      else if (value === false) pos += 5;
+      else {
+        pos = Array.isArray(value) ? list(value, pos) : object(value as JsonObject, pos);
+        if (pos < 0) return -1;
       }
     }
-    pos++;
-    return true;
+    keys += count;
+    return count === 0 ? pos + 2 : pos + 1;
   }
 
-  function list(arr: JsonValue[]): boolean {
-    if (text.charCodeAt(pos) !== 91) return false;
-    pos++;
-    for (let i = 0; i < arr.length; i++) {
-      if (i > 0) pos++;
+  function list(arr: JsonValue[], pos: number): number {
+    if (text.charCodeAt(pos) !== 91) return -1;
+    const length = arr.length;
+    pos = length === 0 ? pos + 1 : pos;
+    for (let i = 0; i < length; i++) {
+      pos++; // '[' or ','
       const value = arr[i]!;
-      switch (typeof value) {
-        case 'string':
-          pos += value.length + 2;
-          break;
-        case 'number': {
-          const form = readNumber(value);
-          if (form === NO_NUMBER) return false;
-          if (form === DECIMAL) arr[i] = new DecimalNumber(value);
-          break;
+      if (typeof value === 'string') pos += value.length + 2;
+      else if (typeof value === 'number') {
+        pos = number(value, pos);
+        if (pos === -1) return -1;
+        if (pos < 0) {
+          pos = -pos;
+          arr[i] = new DecimalNumber(value);
         }
-        case 'boolean':
-          pos += value ? 4 : 5;
-          break;
-        default:
-          if (value === null) pos += 4;
-          else if (!(Array.isArray(value) ? list(value) : object(value as JsonObject)))
-            return false;
+      } else if (value === null) pos += 4;
+      else if (value === true) pos += 4;
+      else if (value === false) pos += 5;
+      else {
+        pos = Array.isArray(value) ? list(value, pos) : object(value as JsonObject, pos);
+        if (pos < 0) return -1;
       }
     }
-    pos++;
-    return true;
+    return pos + 1;
   }
 
-  const walked = Array.isArray(root) ? list(root) : object(root);
-  return walked && pos === text.length && occurrences(text, '":') === keys;
+  const end = Array.isArray(root) ? list(root, 0) : object(root, 0);
+  return end === text.length && occurrences(text, '":') === keys;
 }
 
 /**
