@@ -7,6 +7,7 @@ import type { ObservableValue } from '@/core/ObservableValue';
 import { go, pop, push } from '@/navigation/Navigator';
 import { BillingAddressPage } from '@/pages/address/BillingAddressPage';
 import { ShippingAddressPage } from '@/pages/address/ShippingAddressPage';
+import { PaymentOptionsPage } from '@/pages/payment/PaymentOptionsPage';
 import { openUrl } from '@/platform/openUrl';
 import { showToast } from '@/platform/toast';
 
@@ -103,6 +104,11 @@ export function CheckoutPage() {
       <BottomSheet visible={sheet === 'billing'} onClose={closeSheet} heightRatio={0.85}>
         {sheet === 'billing' && (
           <BillingAddressPage selection={{ checkout: controller, onClose: closeSheet }} />
+        )}
+      </BottomSheet>
+      <BottomSheet visible={sheet === 'payment'} onClose={closeSheet} heightRatio={0.85}>
+        {sheet === 'payment' && (
+          <PaymentOptionsPage selection={{ checkout: controller, onClose: closeSheet }} />
         )}
       </BottomSheet>
     </ValidationRound.Provider>

@@ -3,12 +3,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
-import { PaymentOptionResponse, PaymentTerms } from '@/data/models/profile/PaymentOptionResponse';
+import {
+  type PaymentOptionResponse,
+  PaymentTerms,
+} from '@/data/models/profile/PaymentOptionResponse';
+import { cardTitle } from '@/pages/payment/cardBrand';
+import { getCardImage } from '@/pages/payment/getCardImage';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
 import { toDollar } from '@/utils/currency';
 import { cvvValidator, explanationValidator } from '@/utils/validators';
 
-import { cardTitle, getCardImage } from './cardDisplay';
 import { CheckoutCard } from './CheckoutCard';
 import { ValidatedInput } from './ValidatedInput';
 

@@ -291,7 +291,7 @@ describe('CheckoutPage, outcomes', () => {
   });
 });
 
-describe('CheckoutPage, the address sheets', () => {
+describe('CheckoutPage, the bottom sheets', () => {
   it('chooses another shipping address from the list and re-prices for it', async () => {
     await open();
     const ut = address(2, 'UT', { sName: 'Lee Park' });
@@ -308,5 +308,29 @@ describe('CheckoutPage, the address sheets', () => {
     expect(await screen.findByText('Lee Park')).toBeTruthy();
     // Shipping is not taxed in Utah: 5 % of 100.
     expect(summaryRow('Tax (5.0%)').props.accessibilityLabel).toBe('Tax (5.0%): $5');
+  });
+
+  it('chooses other payment terms from the payment options and forgets the typed CVV', async () => {
+    await open();
+    profile.repo.getPaymentOptions.mockReturnValue(
+      success([payment(1, { dafult: true }), payment(3, { ccNumber: null })]) as never,
+    );
+    fireEvent.changeText(screen.getByLabelText('CVV'), '123');
+    fireEvent.press(screen.getByRole('button', { name: 'Change Payment Method' }));
+    expect(await screen.findByText('Select Payment Method')).toBeTruthy();
+    const row = (await screen.findAllByTestId('payment-option')).find((r) =>
+      within(r).queryByText('Net 30'),
+    );
+    fireEvent.press(within(row!).getByRole('button', { name: 'Select this option' }));
+    await waitFor(() => expect(screen.queryByText('Select Payment Method')).toBeNull());
+    expect(within(screen.getByTestId('payment method card')).getByText('Net 30')).toBeTruthy();
+    expect(screen.queryByLabelText('CVV')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await waitFor(() => expect(f.checkout.createOrder).toHaveBeenCalledTimes(1));
+    expect(f.checkout.createOrder.mock.calls[0]![0].createOrderViewModel).toMatchObject({
+      payingId: 13,
+      termsid: 3,
+      cvv: '',
+    });
   });
 });

@@ -1,0 +1,253 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+import forge from 'node-forge';
+
+import { type RunningStoreServer, startStoreServer } from '../server/src/app';
+import { cartInsert, execInAppDatabase, storeProduct, watchAppDatabase } from './appDatabase';
+import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
+
+const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!' };
+
+interface SentRequest {
+  path: string;
+  body: string | null;
+}
+
+/** The client-data header for `publicKeyPem`: the app's is encrypted for the shared store's key. */
+function clientData(publicKeyPem: string): string {
+  const key = forge.pki.publicKeyFromPem(publicKeyPem);
+  const plain = JSON.stringify({ timestamp: Date.now(), platform: 'mobile_app' });
+  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'));
+}
+
+/**
+ * A stand-in store of each test's own behind the app's store address: these journeys place
+ * orders and add customers, which must not show up in the orders other journeys read.
+ */
+const test = base.extend<{ ownStore: { store: RunningStoreServer; requests: SentRequest[] } }>({
+  ownStore: [
+    async ({ context }, provide) => {
+      const appStore = process.env.E2E_STORE_URL;
+      if (!appStore) throw new Error('E2E_STORE_URL is not set: run through playwright.config.ts');
+      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarnwick-checkout-'));
+      const store = await startStoreServer({ port: 0, dataDir });
+      const requests: SentRequest[] = [];
+      await context.route(
+        (url) => url.href.startsWith(appStore),
+        async (route) => {
+          const request = route.request();
+          const url = store.url + request.url().slice(appStore.length);
+          const headers = await request.allHeaders();
+          delete headers.host;
+          delete headers['content-length'];
+          if (headers['x-client-data'] !== undefined) {
+            headers['x-client-data'] = clientData(store.publicKeyPem);
+          }
+          if (request.method() !== 'OPTIONS') {
+            requests.push({ path: new URL(url).pathname, body: request.postData() });
+          }
+          await route.fulfill({ response: await route.fetch({ url, headers }) });
+        },
+      );
+      await provide({ store, requests });
+      await store.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { auto: true },
+  ],
+});
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+async function open(page: Page, route: string): Promise<void> {
+  await page.goto(route);
+  await waitForStartup(page);
+}
+
+/** The control of the screen on show; screens lower in the stack stay in the page. */
+const visible = <T extends ReturnType<Page['getByRole']>>(locator: T) =>
+  locator.filter({ visible: true });
+
+async function signIn(page: Page, email = DEMO.email, password = DEMO.password): Promise<void> {
+  await open(page, '/login');
+  await visible(page.getByLabel('Email Address', { exact: true })).fill(email);
+  await visible(page.getByLabel('Password', { exact: true })).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await expect.poll(() => pathname(page)).toBe('/');
+}
+
+/** Signs in, puts the lines into the cart, and goes from the cart's "Checkout" to checkout. */
+async function checkoutFromCart(page: Page, lines: Parameters<typeof cartInsert>[0]) {
+  await watchAppDatabase(page);
+  await signIn(page);
+  await execInAppDatabase(page, cartInsert(lines));
+  await open(page, '/cart');
+  await page.getByRole('button', { name: 'Checkout', exact: true }).tap();
+  await expect.poll(() => pathname(page)).toBe('/checkout');
+  await expect(page.getByText('Order Summary', { exact: true })).toBeVisible();
+}
+
+const TWO_OF_THREE = [
+  { pid: 10001, quantity: 2, warranty: true },
+  { pid: 10003 },
+  { pid: 10007, selected: false },
+];
+
+test.describe('Checkout', () => {
+  test('places an order for the two selected lines and opens it over home', async ({
+    page,
+    ownStore,
+  }) => {
+    await checkoutFromCart(page, TWO_OF_THREE);
+    await expect(page.getByText('Dana Demo', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+    const lines = page.getByTestId('cart items');
+    await expect(
+      lines.getByText('1 year extended warranty for $10', { exact: true }),
+    ).toBeVisible();
+    await saveScreenshot(page, 'checkout');
+
+    await page.getByLabel('CVV', { exact: true }).fill('123');
+    await page.getByLabel('Purchase Order', { exact: true }).fill('PO-7');
+    await page.getByRole('link', { name: 'Terms & Policy' }).scrollIntoViewIfNeeded();
+    await expect(page.getByLabel(/^Total: \$\d+(\.\d\d)?$/)).toBeVisible();
+    await saveScreenshot(page, 'checkout-summary');
+    await page.getByRole('button', { name: 'Place Order', exact: true }).tap();
+    await expect(
+      page.getByText('Your order has been successfully placed!', { exact: true }),
+    ).toBeVisible();
+    await expect.poll(() => pathname(page)).toBe('/order-details');
+    await expect(page.getByRole('heading', { name: 'Order Details', exact: true })).toBeVisible();
+
+    const [order] = ownStore.requests.filter((r) => r.path === '/api/Checkout/Checkout-Order');
+    const body = JSON.parse(order!.body!) as {
+      createOrderViewModel: Record<string, unknown>;
+      cartListItems: unknown[];
+    };
+    expect(Object.keys(body)).toEqual(['createOrderViewModel', 'cartListItems']);
+    expect(Object.keys(body.createOrderViewModel)).toHaveLength(19);
+    expect(body.createOrderViewModel).toMatchObject({
+      termsid: 1,
+      cvv: '123',
+      ponum: 'PO-7',
+      carrier: '',
+      wireTransferFee: 0,
+      resale: 'N',
+    });
+    expect(order!.body).toContain(
+      '"cartListItems":[{"id":10001,"qty":2,"extWarranty":true},{"id":10003,"qty":1,"extWarranty":false}]',
+    );
+
+    // Back from the order leads home, not to checkout.
+    await visible(page.getByRole('button', { name: 'Back', exact: true })).tap();
+    await expect.poll(() => pathname(page)).toBe('/');
+
+    // Only the line that was not selected is left in the cart.
+    await open(page, '/cart');
+    await expect(page.getByText(storeProduct(10007).name, { exact: true })).toBeVisible();
+    for (const pid of [10001, 10003]) {
+      await expect(page.getByText(storeProduct(pid).name, { exact: true })).toHaveCount(0);
+    }
+  });
+
+  test('a foreign shipping address switches to the international methods and wire transfer', async ({
+    page,
+  }) => {
+    await checkoutFromCart(page, [{ pid: 10003 }]);
+    await page.getByRole('button', { name: 'Change Shipping Address', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: 'Select Shipping Address' })).toBeVisible();
+    await saveScreenshot(page, 'checkout-shipping-sheet');
+    await page
+      .getByTestId('address-card')
+      .filter({ hasText: 'Avery Chen' })
+      .getByRole('button', { name: 'Delivery to this address' })
+      .tap();
+    await expect(page.getByRole('heading', { name: 'Select Shipping Address' })).toHaveCount(0);
+
+    await expect(page.getByText('Wire Transfer', { exact: true })).toBeVisible();
+    await expect(page.getByText('You will be contacted later for payment details')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Change Payment Method' })).toHaveCount(0);
+    await expect(page.getByRole('radio')).toContainText([
+      'FedEx International Priority',
+      'FedEx International Economy',
+      'UPS Worldwide Express',
+      'UPS Worldwide Expedited',
+      'DHL Express Worldwide',
+    ]);
+    await expect(page.getByRole('radio', { name: 'FedEx International Priority' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Tax Exemption' })).toHaveCount(0);
+    await expect(page.getByText('Wire Transfer Fee', { exact: true })).toBeVisible();
+    await page.getByLabel('Shipping Account', { exact: true }).fill('FX-99812');
+    await saveScreenshot(page, 'checkout-international');
+    await page.getByRole('link', { name: 'Terms & Policy' }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'checkout-international-summary');
+
+    await page.getByRole('radio', { name: 'DHL Express Worldwide' }).tap();
+    await expect(page.getByLabel('Shipping Account', { exact: true })).toHaveCount(1);
+  });
+
+  test('a two-digit CVV shows "Invalid CVV" as it is typed', async ({ page }) => {
+    await checkoutFromCart(page, [{ pid: 10001 }]);
+    const cvv = page.getByLabel('CVV', { exact: true });
+    await cvv.pressSequentially('12');
+    await expect(page.getByText('Invalid CVV', { exact: true })).toBeVisible();
+    await saveScreenshot(page, 'checkout-invalid-cvv');
+    await cvv.pressSequentially('3');
+    await expect(page.getByText('Invalid CVV', { exact: true })).toHaveCount(0);
+  });
+
+  test('chooses other payment terms from the payment options', async ({ page }) => {
+    await checkoutFromCart(page, [{ pid: 10001 }]);
+    await page.getByRole('button', { name: 'Change Payment Method', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: 'Select Payment Method' })).toBeVisible();
+    await saveScreenshot(page, 'checkout-payment-sheet');
+    await page
+      .getByTestId('payment-option')
+      .filter({ hasText: 'Net 30' })
+      .getByRole('button', { name: 'Select this option' })
+      .tap();
+    await expect(page.getByRole('heading', { name: 'Select Payment Method' })).toHaveCount(0);
+    await expect(page.getByTestId('payment method card')).toHaveText(/Net 30/);
+    await expect(page.getByLabel('CVV', { exact: true })).toHaveCount(0);
+  });
+
+  test('without a shipping address the order is refused on the device', async ({
+    page,
+    ownStore,
+  }) => {
+    const email = 'new.buyer@tarnwick.test';
+    const password = 'Buyer1234!';
+    const reply = await fetch(`${ownStore.store.url}api/Auth/register`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'x-client-data': clientData(ownStore.store.publicKeyPem),
+      },
+      body: JSON.stringify({ email, fullName: 'New Buyer', password, confirmPassword: password }),
+    });
+    expect(reply.ok).toBe(true);
+
+    await watchAppDatabase(page);
+    await signIn(page, email, password);
+    await execInAppDatabase(page, cartInsert([{ pid: 10001 }]));
+    await open(page, '/checkout');
+    await expect(page.getByText('Please add shipping address', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Please add shipping address first', { exact: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Place Order', exact: true }).tap();
+    await expect(page.getByText('Please select shipping address', { exact: true })).toBeVisible();
+    await saveScreenshot(page, 'checkout-no-address');
+    expect(ownStore.requests.map((r) => r.path)).not.toContain('/api/Checkout/Checkout-Order');
+  });
+
+  test('a reload with nothing selected shows the error view', async ({ page }) => {
+    await signIn(page);
+    await open(page, '/checkout');
+    await expect(page.getByText('There are no selected items in your cart.')).toBeVisible();
+    await saveScreenshot(page, 'checkout-error');
+  });
+});
