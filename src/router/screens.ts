@@ -22,13 +22,17 @@ import { ForgotPasswordPage } from '@/pages/auth/ForgotPasswordPage';
 import { LoginPage } from '@/pages/auth/LoginPage';
 import { RegisterPage } from '@/pages/auth/RegisterPage';
 import { CartPage } from '@/pages/cart/CartPage';
+import { CategoryPage } from '@/pages/category/CategoryPage';
 import { CheckoutPage } from '@/pages/checkout/CheckoutPage';
 import { ContactPage } from '@/pages/contact/ContactPage';
+import { HomePage } from '@/pages/home/HomePage';
 import { NotificationPage } from '@/pages/notification/NotificationPage';
+import { OffersPage } from '@/pages/offers/OffersPage';
 import { orderDetailsExtra, OrderDetailsPage } from '@/pages/order/OrderDetailsPage';
 import { OrderListPage } from '@/pages/order/OrderListPage';
 import { addPaymentOptionExtra, AddPaymentOptionPage } from '@/pages/payment/AddPaymentOptionPage';
 import { PaymentOptionsPage } from '@/pages/payment/PaymentOptionsPage';
+import { ProductDetailsPage } from '@/pages/product/ProductDetailsPage';
 import { searchExtra, SearchPage } from '@/pages/search/SearchPage';
 import { WishlistPage } from '@/pages/wishlist/WishlistPage';
 
@@ -44,6 +48,11 @@ type AnyScreenEntry = ScreenEntry<any>;
  * route yet: navigating there shows the error page.
  */
 export const SCREENS: Partial<Record<RoutePath, AnyScreenEntry>> = {
+  '/': { component: HomePage },
+  // Not required: a reload without the product's id shows the screen's error view.
+  '/product-details': { component: ProductDetailsPage, extra: extraRules.number(false) },
+  '/category': { component: CategoryPage },
+  '/offers': { component: OffersPage },
   '/login': { component: LoginPage },
   '/register': { component: RegisterPage },
   '/forgot-password': { component: ForgotPasswordPage },

@@ -29,6 +29,11 @@ async function mountApp() {
   // The badge counters read these; the router tests only need them to exist.
   registry.register('CartRepository', { countStream: liveCount } as never);
   registry.register('WishlistRepository', { countStream: liveCount } as never);
+  // The catalog screens (home among them) only need it to exist; their requests never answer.
+  registry.register(
+    'CatalogRepository',
+    new Proxy({}, { get: () => () => new Promise(() => {}) }) as never,
+  );
   const auth = new AuthController();
   registry.register('AuthController', auth);
   const myRouter = new MyRouter();
