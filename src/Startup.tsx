@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SettingsError } from '@/config/validate';
+import { type DatabaseTab, databaseTab } from '@/data/database/driver/tabHandOver';
 import type { MyRouter } from '@/router/MyRouter';
 import { RouterApp } from '@/router/RouterApp';
 import { colors } from '@/theme';
 
-import { StartupFailureView } from './StartupFailureView';
+import { OtherTabView, StartupFailureView } from './StartupFailureView';
 
 type Phase =
   { type: 'starting' } | { type: 'ready'; router: MyRouter } | { type: 'failed'; reason: string };
@@ -24,6 +25,11 @@ function describeFailure(error: unknown): string {
  */
 export function Startup({ start }: { start: () => Promise<MyRouter> }) {
   const [phase, setPhase] = useState<Phase>({ type: 'starting' });
+  // On the web, the database may be open in another tab (then start-up waits for the customer),
+  // or this tab may have given it to another one (then nothing here may write any more).
+  const [tab, setTab] = useState<DatabaseTab>(databaseTab.current);
+
+  useEffect(() => databaseTab.subscribe(setTab), []);
 
   useEffect(() => {
     start().then(
@@ -35,6 +41,9 @@ export function Startup({ start }: { start: () => Promise<MyRouter> }) {
     );
   }, [start]);
 
+  if (tab !== 'here') {
+    return <OtherTabView handedOver={tab === 'handedOver'} onUseHere={databaseTab.useHere} />;
+  }
   switch (phase.type) {
     case 'starting':
       return (

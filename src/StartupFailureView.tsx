@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { PrimaryButton } from '@/controls/PrimaryButton';
 import { colors, fontSize, spacing } from '@/theme';
 
 /**
@@ -37,3 +38,38 @@ const styles = StyleSheet.create({
   title: { marginBottom: spacing.lg },
   reason: { marginBottom: spacing.xl },
 });
+
+/**
+ * The web app runs in one browser tab at a time (the saved cart and wish list live in one file
+ * that only one tab can hold). Shown in a tab that found the app open in another one, and in a
+ * tab whose database was taken over by another one.
+ */
+export function OtherTabView({
+  handedOver,
+  onUseHere,
+}: {
+  handedOver: boolean;
+  onUseHere: () => void;
+}) {
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppText
+          size={fontSize.title}
+          weight="medium"
+          color={colors.textHeading}
+          style={styles.title}
+          accessibilityRole="header"
+        >
+          Tarnwick is open in another tab
+        </AppText>
+        <AppText size={fontSize.body} color={colors.textBody} style={styles.reason}>
+          {handedOver
+            ? 'You are now using Tarnwick in another tab. This tab no longer changes your cart or wish list, so nothing is lost or counted twice.'
+            : 'Tarnwick can be used in one browser tab at a time. Your cart and wish list move with it, so nothing is lost.'}
+        </AppText>
+        <PrimaryButton label="Use Tarnwick here" onPress={onUseHere} testID="use-here" />
+      </ScrollView>
+    </View>
+  );
+}
