@@ -1,8 +1,5 @@
 import type { AxiosResponse } from 'axios';
 
-import type { CartLineItem } from '@/data/models/checkout/CartLineItem';
-import { type CreateOrderBody, createOrderBody } from '@/data/models/checkout/CreateOrderBody';
-
 import type { NetworkClient } from '../NetworkClient';
 
 const GET_CART_PATH = '/api/Cart/GetCart';
@@ -10,12 +7,71 @@ const CHECKOUT_DETAILS_PATH = '/api/Checkout/Checkout-Details';
 const SHIPPING_DETAILS_PATH = '/api/Checkout/GetShippingValueByShippingId';
 const CREATE_ORDER_PATH = '/api/Checkout/Checkout-Order';
 
+/**
+ * One cart line as the three checkout calls send it. The warranty key is spelled "extWarranty"
+ * here; the cart's own pricing call spells it differently.
+ */
+export type CartLineItem = { id: number; qty: number; extWarranty: boolean };
+
 /** The re-pricing body: the cart lines and the chosen shipping address's id. */
 export type ShippingDetailsBody = { cartListItems: CartLineItem[]; shippingid: number };
 
-// Lines rebuilt key by key, so the wire order is fixed here whatever the caller's objects hold.
+/** What the order carries besides its lines; "cusomertid" is the store's spelling. */
+export type CreateOrderViewModel = {
+  /** The signed-in customer's id as text; "" when none is stored. */
+  cusomertid: string;
+  altbillid: number | null;
+  shippingid: number;
+  taxrate: number;
+  payingId: number;
+  termsid: number;
+  cvv: string;
+  explanation: string;
+  shiptypeid: number;
+  taxExempt: boolean;
+  blindDropship: boolean;
+  comments: string;
+  euref: string;
+  ponum: string;
+  discountType: boolean;
+  carrier: string;
+  shippingAccount: string;
+  wireTransferFee: 0;
+  resale: 'N';
+};
+
+export type CreateOrderBody = {
+  createOrderViewModel: CreateOrderViewModel;
+  cartListItems: CartLineItem[];
+};
+
+// Bodies are rebuilt key by key, so the wire order is fixed here whatever the caller's objects hold.
 const lineList = (items: readonly CartLineItem[]): CartLineItem[] =>
   items.map((i) => ({ id: i.id, qty: i.qty, extWarranty: i.extWarranty }));
+
+function orderedOrder(o: CreateOrderViewModel): CreateOrderViewModel {
+  return {
+    cusomertid: o.cusomertid,
+    altbillid: o.altbillid,
+    shippingid: o.shippingid,
+    taxrate: o.taxrate,
+    payingId: o.payingId,
+    termsid: o.termsid,
+    cvv: o.cvv,
+    explanation: o.explanation,
+    shiptypeid: o.shiptypeid,
+    taxExempt: o.taxExempt,
+    blindDropship: o.blindDropship,
+    comments: o.comments,
+    euref: o.euref,
+    ponum: o.ponum,
+    discountType: o.discountType,
+    carrier: o.carrier,
+    shippingAccount: o.shippingAccount,
+    wireTransferFee: o.wireTransferFee,
+    resale: o.resale,
+  };
+}
 
 type Pending = Promise<AxiosResponse<unknown>>;
 
@@ -53,7 +109,10 @@ export const NetworkClientCheckoutExtension = {
   },
 
   createOrder(client: NetworkClient, body: CreateOrderBody, signal?: AbortSignal): Pending {
-    const ordered = createOrderBody(body.createOrderViewModel, body.cartListItems);
+    const ordered: CreateOrderBody = {
+      createOrderViewModel: orderedOrder(body.createOrderViewModel),
+      cartListItems: lineList(body.cartListItems),
+    };
     return client.post(CREATE_ORDER_PATH, ordered, { signal });
   },
 };

@@ -1,14 +1,7 @@
 import type { CartEntity } from '@/data/database/CartEntity';
+import type { CartLineItem } from '@/networking/api_services/checkoutApi';
 
-/**
- * One cart line as the three checkout calls send it. The warranty key is spelled "extWarranty"
- * here; the cart's own pricing call spells it differently.
- */
-export type CartLineItem = {
-  id: number;
-  qty: number;
-  extWarranty: boolean;
-};
+export type { CartLineItem };
 
 /** The lines in ascending id, with exactly the three keys in this order. */
 export function toCartLineItems(lines: readonly CartEntity[]): CartLineItem[] {

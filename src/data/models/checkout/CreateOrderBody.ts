@@ -1,33 +1,10 @@
-import type { CartLineItem } from './CartLineItem';
+import type {
+  CartLineItem,
+  CreateOrderBody,
+  CreateOrderViewModel,
+} from '@/networking/api_services/checkoutApi';
 
-/** What the order carries besides its lines; "cusomertid" is the store's spelling. */
-export type CreateOrderViewModel = {
-  /** The signed-in customer's id as text; "" when none is stored. */
-  cusomertid: string;
-  altbillid: number | null;
-  shippingid: number;
-  taxrate: number;
-  payingId: number;
-  termsid: number;
-  cvv: string;
-  explanation: string;
-  shiptypeid: number;
-  taxExempt: boolean;
-  blindDropship: boolean;
-  comments: string;
-  euref: string;
-  ponum: string;
-  discountType: boolean;
-  carrier: string;
-  shippingAccount: string;
-  wireTransferFee: 0;
-  resale: 'N';
-};
-
-export type CreateOrderBody = {
-  createOrderViewModel: CreateOrderViewModel;
-  cartListItems: CartLineItem[];
-};
+export type { CreateOrderBody, CreateOrderViewModel };
 
 /** The values an order is placed with; the fee and resale mark are fixed by the body itself. */
 export type OrderValues = Omit<CreateOrderViewModel, 'wireTransferFee' | 'resale'>;

@@ -1,4 +1,3 @@
-import type { CreateOrderBody } from '@/data/models/checkout/CreateOrderBody';
 import { registry } from '@/di/registry';
 
 import {
@@ -10,6 +9,7 @@ import {
   sendJson,
 } from '../../__tests__/support';
 import { NetworkClient } from '../../NetworkClient';
+import type { CreateOrderBody } from '../checkoutApi';
 import { NetworkClientCheckoutExtension as api } from '../checkoutApi';
 
 // Objects whose keys come in another order than the wire's, as a careless caller might build them.
