@@ -1,17 +1,23 @@
-import { forwardRef, type ReactNode, useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
 import {
-  type GestureResponderEvent,
+  type BlurEvent,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
   type TextInputProps,
+  type TextStyle,
   View,
 } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 
-/** The field itself, for a screen that moves the focus. */
-export type OutlinedSearchInputHandle = TextInput;
+/** What a screen may do with the field: give the focus back, or close the keyboard. */
+export interface OutlinedSearchInputHandle {
+  focus(): void;
+  blur(): void;
+}
 
 export interface OutlinedSearchInputProps {
   value: string;
@@ -19,17 +25,33 @@ export interface OutlinedSearchInputProps {
   hint: string;
   /** The keyboard's search action, with the field's text. */
   onSubmit: (text: string) => void;
+  /** Focus of the field, its clear cross counted as part of it. */
   onFocusChange?: (focused: boolean) => void;
   autoFocus?: boolean;
-  /** Drawn inside the outline, after the text: the field's own buttons. */
+  /** Shows the clear cross at the end of the field. */
+  clearVisible?: boolean;
+  /** The cross was pressed; the field keeps the focus. */
+  onClear?: () => void;
+  /** Drawn inside the outline, after the text, while the cross is not shown. */
   trailing?: ReactNode;
   height?: number;
   testID?: string;
 }
 
 /**
+ * True when the focus moves to another part of the same field (its clear cross). The web
+ * build names the element taking the focus; on a phone a tap on the cross leaves the focus in
+ * the text, so there is nothing to tell.
+ */
+function staysInside(field: View | null, event: BlurEvent): boolean {
+  const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+  const node = field as unknown as { contains?: (other: unknown) => boolean } | null;
+  return next != null && node?.contains?.(next) === true;
+}
+
+/**
  * A single-line search field in a brand-green outline, thicker while it has the focus, with
- * the keyboard's action key set to search.
+ * the keyboard's action key set to search and an optional clear cross.
  */
 export const OutlinedSearchInput = forwardRef<OutlinedSearchInputHandle, OutlinedSearchInputProps>(
   function OutlinedSearchInput(
@@ -40,22 +62,38 @@ export const OutlinedSearchInput = forwardRef<OutlinedSearchInputHandle, Outline
       onSubmit,
       onFocusChange,
       autoFocus,
+      clearVisible = false,
+      onClear,
       trailing,
       height = 40,
       testID,
     },
     ref,
   ) {
+    const field = useRef<View>(null);
+    const input = useRef<TextInput>(null);
+    useImperativeHandle(ref, () => ({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+    }));
     const [focused, setFocused] = useState(false);
     const changeFocus = (next: boolean) => {
       setFocused(next);
       onFocusChange?.(next);
     };
+    const leave = (event: BlurEvent) => {
+      if (!staysInside(field.current, event)) changeFocus(false);
+    };
+    const clear = () => {
+      onClear?.();
+      input.current?.focus();
+    };
     const submit: TextInputProps['onSubmitEditing'] = (event) => onSubmit(event.nativeEvent.text);
+
     return (
-      <View style={[styles.outline, { height, borderWidth: focused ? 2 : 1 }]}>
+      <View ref={field} style={[styles.outline, { height, borderWidth: focused ? 2 : 1 }]}>
         <TextInput
-          ref={ref}
+          ref={input}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
@@ -63,7 +101,7 @@ export const OutlinedSearchInput = forwardRef<OutlinedSearchInputHandle, Outline
           placeholderTextColor={colors.hint}
           accessibilityLabel={hint}
           onFocus={() => changeFocus(true)}
-          onBlur={() => changeFocus(false)}
+          onBlur={leave}
           onSubmitEditing={submit}
           returnKeyType="search"
           enterKeyHint="search"
@@ -73,51 +111,33 @@ export const OutlinedSearchInput = forwardRef<OutlinedSearchInputHandle, Outline
           autoCorrect={false}
           multiline={false}
           numberOfLines={1}
-          style={styles.input}
+          style={[styles.input, NO_FOCUS_RING]}
         />
-        {trailing}
+        {clearVisible ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            onPress={clear}
+            onBlur={leave}
+            hitSlop={spacing.sm}
+            style={styles.clear}
+          >
+            <MaterialIcons name="close" size={iconSize.md} color={colors.textMuted} />
+          </Pressable>
+        ) : (
+          trailing
+        )}
       </View>
     );
   },
 );
 
-export interface InFieldButtonProps {
-  children: ReactNode;
-  /** Runs as the finger goes down, while the field still has the focus. */
-  onPress: () => void;
-  accessibilityLabel: string;
-  testID?: string;
-}
-
-/**
- * A button inside a text field that must not take the focus from it: pressing it would blur
- * the field first, and a button shown only while the field is focused would vanish under the
- * finger before its press arrived.
- */
-export function InFieldButton({
-  children,
-  onPress,
-  accessibilityLabel,
-  testID,
-}: InFieldButtonProps) {
-  const pressIn = (event: GestureResponderEvent) => {
-    // On the web this keeps the focus in the field; elsewhere it is a no-op.
-    event.preventDefault?.();
-    onPress();
-  };
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPressIn={pressIn}
-      hitSlop={spacing.sm}
-      style={styles.inFieldButton}
-    >
-      {children}
-    </Pressable>
-  );
-}
+// The green outline shows the focus; the browser's own focus ring would draw a second one.
+// "none" is a web-only outline style, outside the native style types.
+const NO_FOCUS_RING = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   outline: {
@@ -131,5 +151,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   input: { flex: 1, fontSize: fontSize.small, color: colors.text, padding: 0, minWidth: 0 },
-  inFieldButton: { padding: spacing.xs, alignItems: 'center', justifyContent: 'center' },
+  clear: { padding: spacing.xs, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import {
-  InFieldButton,
   OutlinedSearchInput,
   type OutlinedSearchInputHandle,
 } from '@/controls/OutlinedSearchInput';
@@ -25,24 +23,17 @@ export interface ClearableTextFieldProps {
  */
 export function ClearableTextField({ hint, onSearch, autoFocus = false }: ClearableTextFieldProps) {
   const input = useRef<OutlinedSearchInputHandle>(null);
-  const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
-  const [showClear, setShowClear] = useState(false);
+  // One state, updated from the previous one: a clear and the focus coming back right after it
+  // must each see the other's result.
+  const [field, setField] = useState({ text: '', focused: false, showClear: false });
 
-  const changeText = (next: string) => {
-    setText(next);
-    setShowClear(next !== '' && focused);
-  };
-  const changeFocus = (next: boolean) => {
-    setFocused(next);
-    setShowClear(text !== '' && next);
-  };
-  const clear = () => {
-    setText('');
-    setShowClear(false);
-  };
+  const changeText = (text: string) =>
+    setField((f) => ({ ...f, text, showClear: text !== '' && f.focused }));
+  const changeFocus = (focused: boolean) =>
+    setField((f) => ({ ...f, focused, showClear: f.text !== '' && focused }));
+  const clear = () => setField((f) => ({ ...f, text: '', showClear: false }));
   const search = (value: string) => {
-    setShowClear(false);
+    setField((f) => ({ ...f, showClear: false }));
     input.current?.blur();
     onSearch(value);
   };
@@ -50,22 +41,22 @@ export function ClearableTextField({ hint, onSearch, autoFocus = false }: Cleara
   return (
     <OutlinedSearchInput
       ref={input}
-      value={text}
+      value={field.text}
       onChangeText={changeText}
       onFocusChange={changeFocus}
       onSubmit={search}
       hint={hint}
       autoFocus={autoFocus}
+      clearVisible={field.showClear}
+      onClear={clear}
       trailing={
-        showClear ? (
-          <InFieldButton onPress={clear} accessibilityLabel="Clear">
-            <MaterialIcons name="close" size={20} color={colors.textMuted} />
-          </InFieldButton>
-        ) : (
-          <Tappable onPress={() => search(text)} accessibilityLabel="Search" style={styles.pill}>
-            <Image source={SEARCH_PICTURE} style={styles.picture} />
-          </Tappable>
-        )
+        <Tappable
+          onPress={() => search(field.text)}
+          accessibilityLabel="Search"
+          style={styles.pill}
+        >
+          <Image source={SEARCH_PICTURE} style={styles.picture} />
+        </Tappable>
       }
     />
   );

@@ -88,7 +88,7 @@ describe('SearchPage: the search field', () => {
 
     const field = screen.getByLabelText('Search here...');
     fireEvent.changeText(field, 'ssd tray');
-    fireEvent(field, 'blur');
+    fireEvent(field, 'blur', { nativeEvent: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(last().input).toMatchObject({ searchText: 'ssd tray', brands: '', page: 1 });
   });
@@ -100,11 +100,11 @@ describe('SearchPage: the search field', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     fireEvent(field, 'focus');
     expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
-    fireEvent(field, 'blur');
+    fireEvent(field, 'blur', { nativeEvent: {} });
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
 
     fireEvent(field, 'focus');
-    fireEvent(screen.getByRole('button', { name: 'Clear' }), 'pressIn', { preventDefault() {} });
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(field.props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     expect(calls).toHaveLength(0);
