@@ -14,7 +14,7 @@ export interface OrderCardProps {
 /** One order of the list, with the way to its details. */
 export function OrderCard({ order, onViewDetails }: OrderCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="order-card">
       <OrderHeader
         invoice={order.soid}
         statName={order.statName}

@@ -56,6 +56,7 @@ function Body({
       const header = order.orerItem;
       return (
         <ScrollView
+          testID="order-details"
           style={styles.scroll}
           contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + bottom }]}
         >

@@ -37,7 +37,7 @@ function Step({ step, last }: { step: OrderHistoryItem; last: boolean }) {
         </View>
         {!last && <View style={styles.line} />}
       </View>
-      <View style={styles.text}>
+      <View style={[styles.text, last && styles.lastText]}>
         <AppText size={fontSize.body} weight="medium">
           {step.status}
         </AppText>
@@ -62,5 +62,6 @@ const styles = StyleSheet.create({
   },
   line: { flex: 1, width: 2, minHeight: spacing.lg, backgroundColor: colors.brandGreen },
   text: { flex: 1, paddingTop: spacing.xxs, paddingBottom: spacing.xl },
+  lastText: { paddingBottom: 0 },
   note: { marginTop: spacing.xxs },
 });

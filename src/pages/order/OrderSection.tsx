@@ -17,7 +17,7 @@ export function OrderSection({ title, icon, children }: OrderSectionProps) {
     <View style={styles.card}>
       {title !== undefined && (
         <View style={styles.titleRow}>
-          {icon}
+          {icon !== undefined && <View style={styles.icon}>{icon}</View>}
           <AppText size={fontSize.body} weight="medium" accessibilityRole="header">
             {title}
           </AppText>
@@ -36,6 +36,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     padding: spacing.xl,
   },
+  // Glyphs differ in width and height; a fixed box keeps the titles in one line and uncut.
+  icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
