@@ -62,11 +62,28 @@ class HandOverDriver implements SqlDriver {
   }
 }
 
+// After a hand-over the other tab's worker lets go of the file only as its page ends.
+const OPEN_TRIES = 50;
+const OPEN_RETRY_MS = 100;
+
+async function openWhenFree(path: string): Promise<SqlDriver> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await openExpoDriver(path);
+    } catch (error) {
+      const held =
+        error instanceof Error && /NoModificationAllowed|Access Handle/i.test(String(error));
+      if (!held || attempt >= OPEN_TRIES) throw error;
+      await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS));
+    }
+  }
+}
+
 export async function openDriver(path: string): Promise<SqlDriver> {
   let opened: Promise<HandOverDriver> | undefined;
   await claimDatabase(async () => {
     if (opened) await (await opened).handOver();
   });
-  opened = openExpoDriver(path).then((driver) => new HandOverDriver(driver));
+  opened = openWhenFree(path).then((driver) => new HandOverDriver(driver));
   return opened;
 }

@@ -7,9 +7,11 @@ export type { DatabaseTab } from './tabHandOver';
  * at a time hold the file: a second tab of the app cannot open it. A Web Lock marks the tab that
  * owns it. A tab that finds the lock taken waits until the customer chooses to use the app
  * there; it then asks the owner over a BroadcastChannel to let go. The owner finishes what it has
- * queued, closes the file, writes nothing more and releases the lock, which goes to the asking
- * tab. Neither needs cross-origin isolation. Where Web Locks are missing, the tab simply opens
- * the file as before.
+ * queued, closes the file and loads itself again: expo-sqlite's worker keeps the file's access
+ * handles until it ends, and only the page's end ends it. The reloaded tab writes nothing and says
+ * that the app is in use elsewhere; the lock goes to the asking tab, which opens the file as soon
+ * as the old worker has let go of it. Neither needs cross-origin isolation. Where Web Locks are
+ * missing, the tab simply opens the file as before.
  */
 
 const LOCK_NAME = 'tarnwick-database';
@@ -17,6 +19,8 @@ const CHANNEL_NAME = 'tarnwick-database';
 const HAND_OVER = 'hand-over';
 // Set by a tab that gave the database away and is reloaded to take it back.
 const TAKE_BACK_KEY = 'tarnwick-take-database-back';
+// Set by a tab that gave the database away, for the page it loads next.
+const HANDED_OVER_KEY = 'tarnwick-database-handed-over';
 
 let tab: DatabaseTab = 'here';
 const listeners = new Set<(tab: DatabaseTab) => void>();
@@ -51,18 +55,28 @@ function listenForHandOver(): void {
     if (event.data !== HAND_OVER || tab !== 'here' || !release) return;
     channel.close();
     show('handedOver');
-    const letGo = release;
-    release = undefined;
-    // The lock is released even if closing fails: the file is of no use to this tab any more.
-    void (closeDatabase?.() ?? Promise.resolve()).catch(() => undefined).finally(letGo);
+    remember(HANDED_OVER_KEY);
+    // The page ends even if closing fails: the file is of no use to this tab any more.
+    void (closeDatabase?.() ?? Promise.resolve())
+      .catch(() => undefined)
+      .finally(() => location.reload());
   };
 }
 
-function takeBackRequested(): boolean {
+function remember(key: string): void {
   try {
-    const asked = sessionStorage.getItem(TAKE_BACK_KEY) !== null;
-    sessionStorage.removeItem(TAKE_BACK_KEY);
-    return asked;
+    sessionStorage.setItem(key, '1');
+  } catch {
+    // Without session storage the reloaded tab just offers to use the app there.
+  }
+}
+
+/** Whether the previous page of this tab left `key`; forgets it. */
+function recall(key: string): boolean {
+  try {
+    const found = sessionStorage.getItem(key) !== null;
+    sessionStorage.removeItem(key);
+    return found;
   } catch {
     return false;
   }
@@ -76,9 +90,10 @@ function takeBackRequested(): boolean {
 export async function claimDatabase(close: () => Promise<void>): Promise<void> {
   closeDatabase = close;
   if (typeof navigator === 'undefined' || !navigator.locks) return;
+  const handedOver = recall(HANDED_OVER_KEY);
   if (!(await lock(true))) {
-    if (!takeBackRequested()) {
-      show('elsewhere');
+    if (!recall(TAKE_BACK_KEY)) {
+      show(handedOver ? 'handedOver' : 'elsewhere');
       await new Promise<void>((resolve) => (chosen = resolve));
     }
     const channel = new BroadcastChannel(CHANNEL_NAME);
@@ -100,12 +115,12 @@ export const databaseTab = {
   },
   /** The customer chose to use the app in this tab. */
   useHere(): void {
-    if (tab === 'elsewhere' && chosen) {
+    if (chosen) {
       chosen();
       chosen = undefined;
     } else if (tab === 'handedOver') {
-      // This tab's start-up is over and its database closed: start again and ask for it back.
-      sessionStorage.setItem(TAKE_BACK_KEY, '1');
+      // Still the page that gave the database away: start again and ask for it back.
+      remember(TAKE_BACK_KEY);
       location.reload();
     }
   },
