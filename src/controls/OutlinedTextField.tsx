@@ -108,6 +108,10 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingHorizontal: spacing.lg,
     height: '100%',
+    // The frame shows focus; the browser's own focus ring would draw a second box over it. (A
+    // ring of style "auto" ignores its width, hence the style.)
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   label: { position: 'absolute', left: spacing.sm, pointerEvents: 'none' },
   labelResting: { top: (HEIGHT - 22) / 2, paddingHorizontal: spacing.xs },

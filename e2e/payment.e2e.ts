@@ -1,0 +1,210 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+import forge from 'node-forge';
+
+import { type RunningStoreServer, startStoreServer } from '../server/src/app';
+import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
+
+const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!' };
+
+interface SentRequest {
+  method: string;
+  path: string;
+  /** The body exactly as the app wrote it. */
+  body: string | null;
+}
+
+/**
+ * A store of this test's own behind the address the build was made for: these journeys add,
+ * delete and re-default the demo customer's cards, which other journeys rely on.
+ */
+interface OwnStore {
+  store: RunningStoreServer;
+  requests: SentRequest[];
+}
+
+function clientData(publicKeyPem: string): string {
+  const key = forge.pki.publicKeyFromPem(publicKeyPem);
+  const plain = JSON.stringify({ timestamp: Date.now(), platform: 'mobile_app' });
+  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'));
+}
+
+const test = base.extend<{ ownStore: OwnStore }>({
+  ownStore: [
+    async ({ context }, provide) => {
+      const appStore = process.env.E2E_STORE_URL;
+      if (!appStore) throw new Error('E2E_STORE_URL is not set: run through playwright.config.ts');
+      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarnwick-payment-'));
+      const store = await startStoreServer({ port: 0, dataDir });
+      const requests: SentRequest[] = [];
+      await context.route(
+        (url) => url.href.startsWith(appStore),
+        async (route) => {
+          const request = route.request();
+          const url = store.url + request.url().slice(appStore.length);
+          const headers = await request.allHeaders();
+          delete headers.host;
+          delete headers['content-length'];
+          if (headers['x-client-data'] !== undefined) {
+            headers['x-client-data'] = clientData(store.publicKeyPem);
+          }
+          if (request.method() !== 'OPTIONS') {
+            requests.push({
+              method: request.method(),
+              path: new URL(url).pathname,
+              body: request.postData(),
+            });
+          }
+          await route.fulfill({ response: await route.fetch({ url, headers }) });
+        },
+      );
+      await provide({ store, requests });
+      await store.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { auto: true },
+  ],
+});
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+/** Controls of the screen on show; screens lower in the stack stay in the page. */
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
+const button = (scope: Page | Locator, name: string) =>
+  visible(scope.getByRole('button', { name, exact: true }));
+
+/** Signs in on the app's sign-in screen, then opens the account menu's row `row`. */
+async function signInAndOpen(page: Page, row: string, account = DEMO) {
+  await page.goto('/login');
+  await waitForStartup(page);
+  await field(page, 'Email Address').fill(account.email);
+  await field(page, 'Password').fill(account.password);
+  await button(page, 'Login').tap();
+  await expect.poll(() => pathname(page)).toBe('/');
+  await page.goto('/account');
+  await waitForStartup(page);
+  await button(page, row).tap();
+}
+
+/** The payment option row that shows `title`. */
+const option = (page: Page, title: string) =>
+  visible(page.getByTestId('payment-option')).filter({ hasText: title });
+
+const bodiesTo = (own: OwnStore, apiPath: string) =>
+  own.requests.filter((r) => r.path === apiPath).map((r) => r.body);
+
+test.describe('Saved payment options', () => {
+  test('lists cards with their logos and terms by name; the default cannot be deleted', async ({
+    page,
+  }) => {
+    await signInAndOpen(page, 'Payment Options');
+    await expect(page.getByRole('heading', { name: 'Payment Methods', exact: true })).toBeVisible();
+    const visa = option(page, 'Visa ending with *4242');
+    await expect(visa.getByRole('img', { name: 'Visa' })).toBeVisible();
+    await expect(visa).toContainText('Expires on 08/2029');
+    await expect(visa.getByText('Default', { exact: true })).toBeVisible();
+    await expect(button(visa, 'Delete')).toHaveCount(0);
+    const debit = option(page, 'Mastercard ending with *5454');
+    await expect(debit.getByRole('img', { name: 'Mastercard' })).toBeVisible();
+    await expect(button(debit, 'Make Default')).toBeVisible();
+    await expect(option(page, 'Net 30')).toBeVisible();
+    await expect(page.getByText('Others', { exact: true })).toHaveCount(0);
+    await saveScreenshot(page, 'payment-options');
+  });
+
+  test('adds a card, which is listed with its logo; makes it default; deletes another after the dialog', async ({
+    page,
+    ownStore,
+  }) => {
+    await signInAndOpen(page, 'Payment Options');
+    await expect(option(page, 'Net 30')).toBeVisible();
+    await button(page, 'Add Card').tap();
+    await expect(page.getByRole('heading', { name: 'Add Card', exact: true })).toBeVisible();
+    await saveScreenshot(page, 'add-card-empty');
+
+    await field(page, 'Card Number').pressSequentially('378282246310005');
+    await expect(field(page, 'Card Number')).toHaveValue('3782 8224 6310 005');
+    await field(page, 'Card Holder').fill('Dana Demo');
+    await field(page, 'Expired Date').pressSequentially('1230');
+    await expect(field(page, 'Expired Date')).toHaveValue('12/30');
+    await saveScreenshot(page, 'add-card-front');
+    await field(page, 'CVV').pressSequentially('1234');
+    // The preview turns to its back while the CVV has focus.
+    await expect(page.getByTestId('card-back')).toHaveCSS('opacity', '1');
+    await saveScreenshot(page, 'add-card-back');
+    await page.getByRole('radio', { name: 'Credit Card', exact: true }).tap();
+    await expect(page.getByTestId('card-front')).toHaveCSS('opacity', '1');
+
+    await button(page, 'Save').tap();
+    await expect(page.getByText('Payment method successfully added!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Payment Methods', exact: true })).toBeVisible();
+    const amex = option(page, 'Amex ending with *0005');
+    await expect(amex.getByRole('img', { name: 'American Express' })).toBeVisible();
+    await expect(amex).toContainText('Expires on 12/2030');
+    expect(bodiesTo(ownStore, '/api/CustomerProfile/CreateNewCreditCard')).toEqual([
+      JSON.stringify({
+        nameOnCard: 'Dana Demo',
+        ccNumber: '3782 8224 6310 005',
+        exMonth: 12,
+        expYear: 2030,
+        cvv: '1234',
+        termsid: 1,
+        delonuse: false,
+        dafult: false,
+      }),
+    ]);
+
+    await button(amex, 'Make Default').tap();
+    await expect(page.getByText('Updating', { exact: true })).toBeVisible();
+    await expect(amex.getByText('Default', { exact: true })).toBeVisible();
+    await expect(button(option(page, 'Visa ending with *4242'), 'Delete')).toBeVisible();
+    const [madeDefault] = bodiesTo(ownStore, '/api/CustomerProfile/setDefaultPaymentOptions');
+    expect(madeDefault).toMatch(/^\{"payingId":\d+\}$/);
+
+    const debit = option(page, 'Mastercard ending with *5454');
+    await button(debit, 'Delete').tap();
+    await expect(page.getByText('Are you sure you want to delete this card?')).toBeVisible();
+    await saveScreenshot(page, 'payment-option-delete');
+    await button(page, 'NO').tap();
+    await expect(debit).toBeVisible();
+    await button(debit, 'Delete').tap();
+    await button(page, 'YES').tap();
+    await expect(debit).toHaveCount(0);
+    await expect(page.getByText('Are you sure you want to delete this card?')).toHaveCount(0);
+    const deletions = bodiesTo(ownStore, '/api/CustomerProfile/DeletePaymentInfo');
+    expect(deletions).toHaveLength(1);
+    expect(deletions[0]).toMatch(/^\{"payingId":\d+,"termsId":23\}$/);
+    await saveScreenshot(page, 'payment-options-after');
+  });
+
+  test('refuses a card the form does not accept, sending nothing', async ({ page, ownStore }) => {
+    await signInAndOpen(page, 'Payment Options');
+    await button(page, 'Add Card').tap();
+    await field(page, 'Card Number').pressSequentially('4242424242424241');
+    await field(page, 'Expired Date').pressSequentially('0120');
+    await button(page, 'Save').tap();
+    await expect(page.getByText('Invalid information provided')).toBeVisible();
+    await expect(page.getByText('Please input a valid number')).toBeVisible();
+    await expect(page.getByText('Please input a valid date')).toBeVisible();
+    await expect(page.getByText('Please input a valid CVV')).toBeVisible();
+    await saveScreenshot(page, 'add-card-invalid');
+    expect(bodiesTo(ownStore, '/api/CustomerProfile/CreateNewCreditCard')).toEqual([]);
+  });
+
+  for (const [route, title] of [
+    ['/payment-options', 'Payment Methods'],
+    ['/add-payment-options', 'Add Card'],
+  ] as const) {
+    test(`"${route}" opens its screen on a reload`, async ({ page, problems }) => {
+      await signInAndOpen(page, 'Payment Options');
+      await page.goto(route);
+      await waitForStartup(page);
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      expect(problems.messages).toEqual([]);
+    });
+  }
+});
