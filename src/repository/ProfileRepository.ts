@@ -1,17 +1,26 @@
 import { BillingAddressResponse } from '@/data/models/profile/BillingAddressResponse';
 import { PaymentOptionResponse } from '@/data/models/profile/PaymentOptionResponse';
-import type {
-  BillingAddressBody,
-  PaymentCardBody,
-  ShippingAddressBody,
-} from '@/data/models/profile/requestBodies';
 import { ShippingAddressResponse } from '@/data/models/profile/ShippingAddressResponse';
 import { ZipCodeResponse } from '@/data/models/profile/ZipCodeResponse';
 import { locate } from '@/di/registry';
-import { NetworkClientProfileExtension as api } from '@/networking/api_services/profileApi';
+import {
+  type BillingAddressBody,
+  NetworkClientProfileExtension as api,
+  type PaymentCardBody,
+  type ShippingAddressBody,
+} from '@/networking/api_services/profileApi';
 import type { APIResponse, EmptyResponse } from '@/networking/APIResponse';
 import type { NetworkClient } from '@/networking/NetworkClient';
 import { ResponseHandler } from '@/networking/ResponseHandler';
+
+// The bodies the forms build; screens reach them here, not through the networking layer.
+export type {
+  BillingAddressBody,
+  NewCardBody,
+  OrderCardBody,
+  PaymentCardBody,
+  ShippingAddressBody,
+} from '@/networking/api_services/profileApi';
 
 declare module '@/di/registry' {
   interface ServiceTable {

@@ -1,8 +1,7 @@
 import { StaticData } from '@/data/constants/StaticData';
-import type { BillingAddressBody } from '@/data/models/profile/requestBodies';
 import { locate } from '@/di/registry';
 import type { APIResponse } from '@/networking/APIResponse';
-import type { ProfileRepository } from '@/repository/ProfileRepository';
+import type { BillingAddressBody, ProfileRepository } from '@/repository/ProfileRepository';
 import type { SecureStorage } from '@/storage/SecureStorage';
 
 import {

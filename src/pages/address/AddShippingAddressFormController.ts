@@ -1,8 +1,7 @@
 import { StaticData } from '@/data/constants/StaticData';
-import type { ShippingAddressBody } from '@/data/models/profile/requestBodies';
 import { locate } from '@/di/registry';
 import type { APIResponse } from '@/networking/APIResponse';
-import type { ProfileRepository } from '@/repository/ProfileRepository';
+import type { ProfileRepository, ShippingAddressBody } from '@/repository/ProfileRepository';
 
 import {
   _min4Char,

@@ -1,8 +1,7 @@
 import { Controller } from '@/core/Controller';
 import { PaymentTerms } from '@/data/models/profile/PaymentOptionResponse';
-import type { PaymentCardBody } from '@/data/models/profile/requestBodies';
 import { locate } from '@/di/registry';
-import type { ProfileRepository } from '@/repository/ProfileRepository';
+import type { PaymentCardBody, ProfileRepository } from '@/repository/ProfileRepository';
 
 import type { AddPaymentOptionState } from './AddPaymentOptionStates';
 import {

@@ -1,11 +1,11 @@
 import { BillingAddressResponse } from '@/data/models/profile/BillingAddressResponse';
 import { PaymentOptionResponse } from '@/data/models/profile/PaymentOptionResponse';
-import type { BillingAddressBody, ShippingAddressBody } from '@/data/models/profile/requestBodies';
 import { ShippingAddressResponse } from '@/data/models/profile/ShippingAddressResponse';
 import { ZipCodeResponse } from '@/data/models/profile/ZipCodeResponse';
 import { ApiStatus } from '@/networking/APIResponse';
 import { parseJson } from '@/networking/json';
 import type { NetworkClient } from '@/networking/NetworkClient';
+import type { BillingAddressBody, ShippingAddressBody } from '@/repository/ProfileRepository';
 
 import { ProfileRepository } from '../ProfileRepository';
 
