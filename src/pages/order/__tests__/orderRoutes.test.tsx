@@ -4,7 +4,6 @@ import { AuthController } from '@/core/AuthController';
 import { details } from '@/data/models/order/__tests__/orderFixtures';
 import { registry } from '@/di/registry';
 import { pop, push } from '@/navigation/Navigator';
-import { ERROR_ROUTE } from '@/navigation/routeTable';
 import { setToastPresenter } from '@/platform/toast';
 import { MyRouter } from '@/router/MyRouter';
 import { RouterApp } from '@/router/RouterApp';
@@ -25,6 +24,12 @@ async function mountApp() {
   registry.register('CartRepository', { countStream: liveCount } as never);
   registry.register('WishlistRepository', { countStream: liveCount } as never);
   registry.register('AuthController', new AuthController());
+  // Home, under every stack, only needs its product list to be on its way.
+  // The card screen sends nothing until saved.
+  registry.register('ProfileRepository', {} as never);
+  registry.register('CatalogRepository', {
+    getHotProducts: () => new Promise(() => undefined),
+  } as never);
   const fake = fakeOrderRepository({
     details: [
       success(details()),
@@ -41,12 +46,6 @@ async function mountApp() {
 
 afterEach(() => registry.reset());
 
-/** The path of the focused screen; a screen not built yet shows as the error page of its path. */
-function shownPath(ref: Awaited<ReturnType<typeof mountApp>>['ref']): string | undefined {
-  const route = ref.getCurrentRoute();
-  return route?.name === ERROR_ROUTE ? (route.params as { path: string }).path : route?.name;
-}
-
 describe('the order details route', () => {
   it('loads the order again exactly once when the payment update screen closes', async () => {
     const { getOrderDetails, ref } = await mountApp();
@@ -60,7 +59,8 @@ describe('the order details route', () => {
     expect(getOrderDetails).toHaveBeenCalledTimes(1);
 
     await act(async () => fireEvent.press(update));
-    expect(shownPath(ref)).toBe('/add-payment-options');
+    expect(ref.getCurrentRoute()?.name).toBe('/add-payment-options');
+    expect(screen.getByRole('header', { name: 'Update Payment Info' })).toBeTruthy();
     await act(async () => pop());
     await waitFor(() => expect(getOrderDetails).toHaveBeenCalledTimes(2));
     // The reloaded order is shown: its payment can no longer be changed.
@@ -79,7 +79,7 @@ describe('the order details route', () => {
     const { getOrderDetails, ref } = await mountApp();
     await act(async () => push('/order-details', extra));
     await waitFor(() => expect(ref.getRootState()?.routes).toHaveLength(1));
-    expect(shownPath(ref)).toBe('/');
+    expect(ref.getCurrentRoute()?.name).toBe('/');
     expect(getOrderDetails).not.toHaveBeenCalled();
   });
 });
