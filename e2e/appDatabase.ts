@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { buildCatalog } from '../server/src/db/catalogSeed';
 
 /**
- * Lines and entries are put into the app's own database the way the app itself would (through
- * its SQLite worker), for products a customer cannot reach in the browser yet or at all (one no
- * longer sold). No app code is changed for this.
+ * Lines and entries are put into the app's own database through its own SQLite worker, for
+ * states a customer cannot reach in the browser (a product no longer sold, a price that has
+ * changed since) or that are only the set-up of a journey. No app code is changed for this.
  */
 
 interface AppDatabaseHandle {
@@ -77,6 +77,7 @@ const catalog = new Map(buildCatalog().map((p) => [p.pid, p]));
 export function storeProduct(pid: number): {
   pid: number;
   name: string;
+  partnum: string;
   sell: number;
   warranty: number;
   image: string;
@@ -88,6 +89,7 @@ export function storeProduct(pid: number): {
   return {
     pid,
     name: product.title ?? product.partnum,
+    partnum: product.partnum,
     sell: Number(product.sell),
     warranty: Number(product.yrwarrcost),
     image: `${storeUrl}images/products/${pid}.png`,

@@ -8,6 +8,7 @@ import {
   watchAppDatabase,
 } from './appDatabase';
 import { expect, saveScreenshot, test, waitForStartup } from './fixtures';
+import { openProductBySearch } from './productSearch';
 
 // Pinned products of the stand-in store: 129.5 with a 12.5 warranty, 45.0 with 5.0, and one no
 // longer sold.
@@ -26,6 +27,8 @@ async function openCartWith(page: Page, lines: SeedLine[]): Promise<void> {
 }
 
 const total = (page: Page) => page.getByText(/^Total: /);
+/** A line's name: screens left under the cart in the stack hold the same text. */
+const lineName = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 const lineBox = (page: Page, name: string) =>
   page.getByRole('checkbox', { name: `Select ${name}` });
 const plus = (page: Page, name: string) =>
@@ -34,12 +37,18 @@ const minus = (page: Page, name: string) =>
   page.getByRole('button', { name: `Decrease quantity of ${name}` });
 
 test.describe('Cart', () => {
-  test('quantities, a warranty on an unselected line, "All", and delete after the question', async ({
+  test('two products added on their screens: quantities, a warranty on an unselected line, "All", delete after the question', async ({
     page,
   }) => {
-    await openCartWith(page, [{ pid: DRIVE.pid }, { pid: SAS.pid }]);
+    for (const product of [DRIVE, SAS]) {
+      await openProductBySearch(page, product);
+      await page.getByRole('button', { name: 'Add to Cart' }).tap();
+      await expect(page.getByText('Added to cart')).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Cart, 2 items' }).tap();
+    await expect(page).toHaveURL(/\/cart$/);
     await expect(page.getByRole('heading', { name: 'Cart' })).toBeVisible();
-    await expect(page.getByText(DRIVE.name)).toBeVisible();
+    await expect(lineName(page, DRIVE.name)).toBeVisible();
     await expect(page.getByText('$129.5 x 1')).toBeVisible();
     await expect(page.getByText('$45.0 x 1')).toBeVisible();
     await expect(total(page)).toHaveText('Total: $174.5');
@@ -87,20 +96,28 @@ test.describe('Cart', () => {
     await saveScreenshot(page, 'cart-delete-question');
     await page.getByRole('button', { name: 'NO' }).tap();
     await expect(question).toBeHidden();
-    await expect(page.getByText(DRIVE.name)).toBeVisible();
+    await expect(lineName(page, DRIVE.name)).toBeVisible();
     await page.getByRole('button', { name: 'Delete selected items' }).tap();
     await page.getByRole('button', { name: 'YES' }).tap();
-    await expect(page.getByText(DRIVE.name)).toBeHidden();
-    await expect(page.getByText(SAS.name)).toBeVisible();
+    await expect(lineName(page, DRIVE.name)).toBeHidden();
+    await expect(lineName(page, SAS.name)).toBeVisible();
     await expect(total(page)).toHaveText('Total: $0.0');
     await expect(page.getByRole('tab', { name: 'Cart, 1 item' })).toBeVisible();
   });
 
+  test('a tap on the name of a line opens its product', async ({ page }) => {
+    await openCartWith(page, [{ pid: SAS.pid }]);
+    await page.getByRole('link', { name: SAS.name }).tap();
+    await expect(page).toHaveURL(/\/product-details$/);
+    await expect(page.getByRole('button', { name: 'Add to Cart' })).toBeVisible();
+  });
+
+  // A product no longer sold cannot be found or added in the browser: the line is put in directly.
   test('a line no longer sold disappears with its toast', async ({ page }) => {
     await openCartWith(page, [{ pid: SOLD_OUT.pid, price: 80 }, { pid: DRIVE.pid }]);
     await expect(page.getByText('Item not in stock so it got deleted')).toBeVisible();
-    await expect(page.getByText(DRIVE.name)).toBeVisible();
-    await expect(page.getByText(SOLD_OUT.name)).toBeHidden();
+    await expect(lineName(page, DRIVE.name)).toBeVisible();
+    await expect(lineName(page, SOLD_OUT.name)).toBeHidden();
     await expect(total(page)).toHaveText('Total: $129.5');
     await saveScreenshot(page, 'cart-sold-out-toast');
   });
@@ -158,10 +175,10 @@ test.describe('Cart', () => {
 
     release();
     await expect(page.getByText('Oops! An error has occurred.')).toBeVisible();
-    await expect(page.getByText(DRIVE.name)).toBeHidden();
+    await expect(lineName(page, DRIVE.name)).toBeHidden();
     await saveScreenshot(page, 'cart-error');
     refuse = false;
     await page.getByRole('button', { name: 'Retry' }).tap();
-    await expect(page.getByText(DRIVE.name)).toBeVisible();
+    await expect(lineName(page, DRIVE.name)).toBeVisible();
   });
 });

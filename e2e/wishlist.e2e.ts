@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { execInAppDatabase, storeProduct, watchAppDatabase, wishlistInsert } from './appDatabase';
 import { expect, saveScreenshot, test, waitForStartup } from './fixtures';
+import { openProductBySearch } from './productSearch';
 
 // A product priced 99 (written without a fraction) and one priced 129.5.
 const CORVANE = storeProduct(10007);
@@ -18,10 +19,19 @@ async function openWishlistWith(page: Page, pids: number[]): Promise<void> {
 }
 
 test.describe('Wish list', () => {
-  test('lists the products at their prices, deletes after the question, ends empty', async ({
+  test('two products kept from their screens: listed at their prices, deleted after the question', async ({
     page,
   }) => {
-    await openWishlistWith(page, [CORVANE.pid, DRIVE.pid]);
+    for (const product of [CORVANE, DRIVE]) {
+      await openProductBySearch(page, product);
+      await page.getByRole('button', { name: 'Add to Wish List' }).tap();
+      await expect(page.getByRole('button', { name: 'Remove from Wish List' })).toBeVisible();
+    }
+    // The product screen has no tab bar: the wish list is a tab of the home screen.
+    await page.goto('/');
+    await waitForStartup(page);
+    await page.getByRole('tab', { name: 'Wish List, 2 items' }).tap();
+    await expect(page).toHaveURL(/\/wishlist$/);
     await expect(page.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
     await expect(page.getByText('$99.0', { exact: true })).toBeVisible();
     await expect(page.getByText('$129.5', { exact: true })).toBeVisible();
@@ -53,5 +63,6 @@ test.describe('Wish list', () => {
     await openWishlistWith(page, [CORVANE.pid]);
     await page.getByRole('button', { name: `${CORVANE.name}, $99.0` }).tap();
     await expect(page).toHaveURL(/\/product-details$/);
+    await expect(page.getByRole('button', { name: 'Remove from Wish List' })).toBeVisible();
   });
 });
