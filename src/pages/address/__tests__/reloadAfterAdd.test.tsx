@@ -1,47 +1,83 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
-import { AuthController } from '@/core/AuthController';
 import { registry } from '@/di/registry';
-import { pop, push } from '@/navigation/Navigator';
+import { pop, push, setNavigator } from '@/navigation/Navigator';
+import { PaymentOptionsPage } from '@/pages/payment/PaymentOptionsPage';
 import { setToastPresenter } from '@/platform/toast';
 import { fakeProfileRepository } from '@/repository/__tests__/fakeProfileRepository';
-import { MyRouter } from '@/router/MyRouter';
-import { RouterApp } from '@/router/RouterApp';
-import { MemoryStore } from '@/storage/backends/MemoryStore';
-import { SecureStorage } from '@/storage/SecureStorage';
 
-function liveCount() {
-  return { subscribe: (listener: (n: number) => void) => (listener(0), () => undefined) };
+import { BillingAddressPage } from '../BillingAddressPage';
+import { ShippingAddressPage } from '../ShippingAddressPage';
+
+type Params = Record<string, { extra?: unknown } | undefined>;
+const Stack = createNativeStackNavigator<Params>();
+
+function Placeholder() {
+  return <Text>Another screen</Text>;
 }
 
-/** The app's real router and navigation, over a fake profile repository. */
-async function mountApp() {
+/** A real stack navigator with the list, its add screen (a stand-in) and one other screen. */
+async function mountStack(listPath: string, List: ComponentType, addPath: string) {
   registry.reset();
   setToastPresenter(jest.fn());
-  const storage = new SecureStorage(new MemoryStore());
-  registry.register('SecureStorage', storage);
-  registry.register('CartRepository', { countStream: liveCount } as never);
-  registry.register('WishlistRepository', { countStream: liveCount } as never);
-  registry.register('AuthController', new AuthController());
   const fake = fakeProfileRepository();
   registry.register('ProfileRepository', fake.asRepository);
-  const myRouter = new MyRouter();
-  render(<RouterApp myRouter={myRouter} />);
-  const ref = myRouter.router.navigationRef;
+  const ref = createNavigationContainerRef<Params>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName={listPath} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={listPath} component={List} />
+        <Stack.Screen name={addPath} component={Placeholder} />
+        <Stack.Screen name="/about" component={Placeholder} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
   await waitFor(() => expect(ref.isReady()).toBe(true));
+  setNavigator({
+    go: () => undefined,
+    push: (path, extra) => ref.dispatch(StackActions.push(path, { extra })),
+    pop: () => ref.goBack(),
+  });
   return { ...fake, ref };
 }
 
+afterEach(() => setNavigator(undefined));
+
 describe('a list and the add screen it opens', () => {
   it.each([
-    ['/shippingAddress', 'Add Shipping Address', '/addShippingAddress', 'getShippingAddress'],
-    ['/billingAddress', 'Add Billing Address', '/addBillingAddress', 'getBillingAddress'],
-    ['/payment-options', 'Add Card', '/add-payment-options', 'getPaymentOptions'],
+    [
+      '/shippingAddress',
+      ShippingAddressPage,
+      'Add Shipping Address',
+      '/addShippingAddress',
+      'getShippingAddress',
+    ],
+    [
+      '/billingAddress',
+      BillingAddressPage,
+      'Add Billing Address',
+      '/addBillingAddress',
+      'getBillingAddress',
+    ],
+    [
+      '/payment-options',
+      PaymentOptionsPage,
+      'Add Card',
+      '/add-payment-options',
+      'getPaymentOptions',
+    ],
   ] as const)(
     '%s loads again exactly once each time its add screen closes',
-    async (list, add, addPath, load) => {
-      const { repo, ref } = await mountApp();
-      await act(async () => push(list));
+    async (list, List, add, addPath, load) => {
+      const { repo, ref } = await mountStack(list, List as ComponentType, addPath);
       await waitFor(() => expect(repo[load]).toHaveBeenCalledTimes(1));
 
       await act(async () => fireEvent.press(await screen.findByRole('button', { name: add })));
