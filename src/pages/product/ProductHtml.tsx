@@ -36,7 +36,20 @@ export function ProductHtml({ html, sideInset }: ProductHtmlProps) {
 }
 
 const BASE_STYLE = { fontSize: fontSize.heading, color: colors.text };
-const TAGS_STYLES = { body: { margin: 0, padding: 0 } };
+// The browser's default spacing around paragraphs and headings leaves gaps that are too wide on
+// a phone; headings stay bold at the text's size rather than below it.
+const TAGS_STYLES = {
+  body: { margin: 0, padding: 0 },
+  p: { marginTop: 0, marginBottom: spacing.md },
+  ul: { marginTop: 0, marginBottom: spacing.md },
+  ol: { marginTop: 0, marginBottom: spacing.md },
+  h3: {
+    fontSize: fontSize.heading,
+    fontWeight: 'bold',
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+} as const;
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', paddingVertical: spacing.xl },
