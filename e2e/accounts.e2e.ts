@@ -197,9 +197,10 @@ test.describe('Sign-in and the account tab', () => {
     await signIn(page, DEMO.email, DEMO.password);
     await expect.poll(() => pathname(page)).toBe('/');
     await expect(page.getByRole('heading', { name: 'Account', exact: true })).toHaveCount(0);
-    // Home replaced the stack: the sign-in screen is not below it.
+    // Home replaced the stack: the browser's back does not return to the sign-in screen.
     await page.goBack();
-    expect(pathname(page)).not.toBe('/login');
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    expect(pathname(page)).toBe('/');
   });
 
   test('a wrong password is refused with the store’s message, at the top', async ({ page }) => {
@@ -222,7 +223,7 @@ test.describe('Sign-in and the account tab', () => {
     await openAccountScreen(page);
     await page.getByRole('button', { name: 'Logout', exact: true }).tap();
     await expect.poll(() => pathname(page)).toBe('/');
-    await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'OK', exact: true })).toHaveCount(0);
     await tapAccountTab(page);
     await expect.poll(() => pathname(page)).toBe('/login');
   });
