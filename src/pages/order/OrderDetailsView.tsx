@@ -106,7 +106,12 @@ function Body({
           />
           <OrderSection title="Products">
             {order.orderLineItem.map((line, i) => (
-              <OrderLineTile key={i} line={line} onPress={() => onOpenProduct(line.pid)} />
+              <OrderLineTile
+                key={i}
+                line={line}
+                // Credit lines carry no product (pid 0): there is no product page to open.
+                onPress={line.pid > 0 ? () => onOpenProduct(line.pid) : undefined}
+              />
             ))}
           </OrderSection>
           <SummaryCard header={header} taxLabel={state.taxLabel} />

@@ -14,8 +14,8 @@ const PICTURE = 60;
 
 export interface OrderLineTileProps {
   line: OrderLineItem;
-  /** Opens the line's product. */
-  onPress: () => void;
+  /** Opens the line's product; without it the line is no product (a credit) and is not tappable. */
+  onPress?: () => void;
 }
 
 /** One line of the order: picture, description, unit price times quantity, and the amount. */
@@ -26,13 +26,9 @@ export function OrderLineTile({ line, onPress }: OrderLineTileProps) {
   const amount = toDollar(line.price * line.quantity);
   const unit = `${toDollar(line.price)} x ${line.quantity}`;
 
-  return (
-    <Tappable
-      onPress={onPress}
-      highlight
-      accessibilityLabel={`${line.description}, ${unit}, ${amount}`}
-      style={styles.tile}
-    >
+  const label = `${line.description}, ${unit}, ${amount}`;
+  const content = (
+    <>
       <Image
         testID="order-line-picture"
         source={showPicture ? { uri: url } : PLACEHOLDER}
@@ -53,6 +49,19 @@ export function OrderLineTile({ line, onPress }: OrderLineTileProps) {
           </AppText>
         </View>
       </View>
+    </>
+  );
+
+  if (!onPress) {
+    return (
+      <View style={styles.tile} accessible accessibilityLabel={label}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Tappable onPress={onPress} highlight accessibilityLabel={label} style={styles.tile}>
+      {content}
     </Tappable>
   );
 }

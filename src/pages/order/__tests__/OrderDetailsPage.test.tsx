@@ -123,20 +123,22 @@ describe('OrderDetailsPage, a loaded order', () => {
     expect(navigator.push).toHaveBeenCalledWith('/product-details', 77);
   });
 
-  it('keeps a negative line that is no discount, and shows no discount then', async () => {
+  it('keeps a negative line that is no discount, shows no discount then, and opens no product for it', async () => {
     await open(
       success(
         details({
           lines: [
             LINE,
-            { description: 'Core Return Credit', price: -20, quantity: 1, linetotal: -20 },
+            { description: 'Core Return Credit', price: -20, quantity: 1, linetotal: -20, pid: 0 },
           ],
         }),
       ),
     );
-    expect(screen.getByText('Core Return Credit')).toBeTruthy();
     expect(screen.getByText('$-20 x 1')).toBeTruthy();
     expect(summaryRows()).toContain('Discount $0');
+    expect(screen.getByLabelText('Core Return Credit, $-20 x 1, $-20')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Core Return Credit/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /^2TB SAS/ })).toBeTruthy();
   });
 
   it.each([
