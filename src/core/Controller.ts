@@ -64,7 +64,10 @@ export abstract class Controller<S> {
    * superseded by then (also when the task ignored the signal and finished anyway). A task that
    * throws rejects as usual.
    */
-  protected async run<T>(slot: string, task: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
+  protected async run<T>(
+    slot: string,
+    task: (signal: AbortSignal) => Promise<T>,
+  ): Promise<T | undefined> {
     if (this.isClosed) return undefined;
     this.slots.get(slot)?.abort();
     const own = new AbortController();
@@ -100,7 +103,9 @@ export abstract class Controller<S> {
       const response = await this.run('submit', steps.call);
       if (response === undefined) return;
       this.emit(
-        isError(response) ? steps.failure(response.message, response) : await steps.success(response),
+        isError(response)
+          ? steps.failure(response.message, response)
+          : await steps.success(response),
       );
     } finally {
       this.submitting = false;

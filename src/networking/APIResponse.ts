@@ -18,13 +18,7 @@ export enum ApiStatus {
  * - `unexpected`: anything else.
  */
 export type ErrorKind =
-  | 'noConnection'
-  | 'timeout'
-  | 'server'
-  | 'refused'
-  | 'unreadable'
-  | 'cancelled'
-  | 'unexpected';
+  'noConnection' | 'timeout' | 'server' | 'refused' | 'unreadable' | 'cancelled' | 'unexpected';
 
 const TEMPORARY: ReadonlySet<ErrorKind> = new Set(['noConnection', 'timeout', 'server']);
 

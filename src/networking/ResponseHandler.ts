@@ -59,7 +59,11 @@ async function handle<T>(
   }
 }
 
-function failed(message: string | undefined | null, statusCode: number | undefined, kind: ErrorKind) {
+function failed(
+  message: string | undefined | null,
+  statusCode: number | undefined,
+  kind: ErrorKind,
+) {
   return new APIResponse<unknown>(
     ApiStatus.error,
     undefined,
