@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     padding: 0,
     // The green border marks the focus; the browser's own ring would cover it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -47,5 +47,8 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body,
     lineHeight: LINE_HEIGHT,
     color: colors.text,
+    // The green border marks the focus; the browser's own ring would cover it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });
