@@ -38,7 +38,7 @@ async function until(what: string, check: () => Promise<boolean> | boolean): Pro
 }
 
 const mountedTiles = (page: Page) =>
-  page.locator('[data-testid="search-results"] [data-testid="product-tile-picture"]').count();
+  page.locator('[data-testid="search-results"] [data-testid="product-tile"]').count();
 
 const loadingMore = (page: Page) =>
   page.locator('[data-testid="search-results"] [role="progressbar"]').count();

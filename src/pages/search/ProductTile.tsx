@@ -41,6 +41,7 @@ export function ProductTile({ product, onPress }: ProductTileProps) {
         onPress={onPress}
         highlight
         accessibilityLabel={price === undefined ? title : `${title}, ${price}`}
+        testID="product-tile"
         style={styles.card}
       >
         <View style={styles.pictureFrame}>
