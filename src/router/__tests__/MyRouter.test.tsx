@@ -26,14 +26,23 @@ async function mountApp() {
   setToastPresenter(showToast);
   const storage = new SecureStorage(new MemoryStore());
   registry.register('SecureStorage', storage);
-  // The badge counters read these; the router tests only need them to exist.
-  registry.register('CartRepository', { countStream: liveCount } as never);
-  registry.register('WishlistRepository', { countStream: liveCount } as never);
-  // The catalog screens (home among them) only need it to exist; their requests never answer.
-  registry.register(
+  // Screens only need their repositories to exist here: every call stays pending, and the badge
+  // counters read 0.
+  const pendingRepository = (extra: Record<string, unknown> = {}) =>
+    new Proxy(extra, {
+      get: (target, key) => (key in target ? target[key as string] : () => new Promise(() => {})),
+    }) as never;
+  registry.register('CartRepository', pendingRepository({ countStream: liveCount }));
+  registry.register('WishlistRepository', pendingRepository({ countStream: liveCount }));
+  for (const name of [
+    'AuthRepository',
     'CatalogRepository',
-    new Proxy({}, { get: () => () => new Promise(() => {}) }) as never,
-  );
+    'ProfileRepository',
+    'CheckoutRepository',
+    'OrderRepository',
+  ] as const) {
+    registry.register(name, pendingRepository());
+  }
   const auth = new AuthController();
   registry.register('AuthController', auth);
   const myRouter = new MyRouter();
@@ -60,12 +69,16 @@ describe('route table', () => {
   });
 
   test.each(ROUTES.map((r) => [r.path, r.transition] as const))(
-    '%s opens its screen, or "Error page" until the screen exists',
+    '%s opens its screen (home when its required extra is missing), or "Error page" until the screen exists',
     async (path, transition) => {
       const { ref } = await mountApp();
       act(() => push(path));
       const focused = ref.getCurrentRoute()?.name;
-      if (SCREENS[path]) {
+      const entry = SCREENS[path];
+      if (entry?.extra?.required) {
+        // Opened without its extra (a reload, a deep link): back to home, never a broken screen.
+        expect(focused).toBe('/');
+      } else if (entry) {
         expect(focused).toBe(path);
         expect(ref.getCurrentOptions()).toMatchObject({
           animation: transition === 'plain' ? 'none' : 'default',
