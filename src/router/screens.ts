@@ -17,7 +17,7 @@ import {
   ForgotPasswordConfirmationPage,
   resetExtraRule,
 } from '@/pages/auth/ForgotPasswordConfirmationPage';
-import { emailExtraRule, ForgotPasswordOtpPage } from '@/pages/auth/ForgotPasswordOtpPage';
+import { ForgotPasswordOtpPage } from '@/pages/auth/ForgotPasswordOtpPage';
 import { ForgotPasswordPage } from '@/pages/auth/ForgotPasswordPage';
 import { LoginPage } from '@/pages/auth/LoginPage';
 import { RegisterPage } from '@/pages/auth/RegisterPage';
@@ -56,7 +56,7 @@ export const SCREENS: Partial<Record<RoutePath, AnyScreenEntry>> = {
   '/login': { component: LoginPage },
   '/register': { component: RegisterPage },
   '/forgot-password': { component: ForgotPasswordPage },
-  '/forgot-password-otp': { component: ForgotPasswordOtpPage, extra: emailExtraRule },
+  '/forgot-password-otp': { component: ForgotPasswordOtpPage, extra: extraRules.text(true) },
   '/forgot-password-confirmation': {
     component: ForgotPasswordConfirmationPage,
     extra: resetExtraRule,

@@ -1,5 +1,6 @@
 import { useController, useControllerState, useStateListener } from '@/core/hooks';
 import { go, pop } from '@/navigation/Navigator';
+import type { ExtraRule, ScreenProps } from '@/navigation/screenTypes';
 import { showToast } from '@/platform/toast';
 
 import { ForgotPasswordConfirmationController } from './ForgotPasswordConfirmationController';
@@ -12,9 +13,9 @@ export interface ResetExtra {
 }
 
 /** The route's extra: both members present, the code a whole number. */
-export const resetExtraRule = {
+export const resetExtraRule: ExtraRule<ResetExtra> = {
   required: true,
-  parse(value: unknown): ResetExtra | undefined {
+  parse(value) {
     if (typeof value !== 'object' || value === null) return undefined;
     const { email, otp } = value as Record<string, unknown>;
     return typeof email === 'string' && typeof otp === 'number' && Number.isInteger(otp)
@@ -24,7 +25,7 @@ export const resetExtraRule = {
 };
 
 /** "/forgot-password-confirmation": the new password, set with the accepted code. */
-export function ForgotPasswordConfirmationPage({ extra }: { extra: ResetExtra }) {
+export function ForgotPasswordConfirmationPage({ extra }: ScreenProps<ResetExtra>) {
   const controller = useController(
     () => new ForgotPasswordConfirmationController(extra.email, extra.otp),
   );

@@ -1,18 +1,13 @@
 import { useController, useControllerState, useStateListener } from '@/core/hooks';
 import { pop, push } from '@/navigation/Navigator';
+import type { ScreenProps } from '@/navigation/screenTypes';
 import { showToast } from '@/platform/toast';
 
 import { ForgotPasswordOtpController } from './ForgotPasswordOtpController';
 import { ForgotPasswordOtpView } from './ForgotPasswordOtpView';
 
-/** The route's extra: the address the code went to. */
-export const emailExtraRule = {
-  required: true,
-  parse: (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined),
-};
-
 /** "/forgot-password-otp", given the address the code went to. */
-export function ForgotPasswordOtpPage({ extra: email }: { extra: string }) {
+export function ForgotPasswordOtpPage({ extra: email }: ScreenProps<string>) {
   const controller = useController(() => new ForgotPasswordOtpController());
   controller.setEmail(email);
   const state = useControllerState(controller);
