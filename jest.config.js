@@ -14,10 +14,15 @@ const unitTransform = [
 // The one path alias: "@/x" is "src/x" (tsconfig paths; Metro reads them too).
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// A guard against hangs only: server suites start real stores, and a loaded CI machine must not
+// turn a slow test into a failed one.
+const testTimeout = 60_000;
+
 module.exports = {
   projects: [
     {
       displayName: 'unit',
+      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
       testMatch: ['**/__tests__/**/*.test.ts'],
@@ -27,6 +32,7 @@ module.exports = {
     },
     {
       displayName: 'ui',
+      testTimeout,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testMatch: ['**/__tests__/**/*.test.tsx'],

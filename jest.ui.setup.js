@@ -9,3 +9,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// findBy*/waitFor give up after this long: a limit against hangs, generous enough that a busy
+// machine never fails a test that would pass on an idle one.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
