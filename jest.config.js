@@ -19,10 +19,10 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const testTimeout = 60_000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'unit',
-      testTimeout,
       testEnvironment: 'node',
       roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
       testMatch: ['**/__tests__/**/*.test.ts'],
@@ -32,7 +32,6 @@ module.exports = {
     },
     {
       displayName: 'ui',
-      testTimeout,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testMatch: ['**/__tests__/**/*.test.tsx'],
