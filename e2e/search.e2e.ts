@@ -87,22 +87,56 @@ test.describe('Search', () => {
     expect(searches.requests).toHaveLength(0);
   });
 
-  test('opened from a category shows its results and "Search in" hint', async ({ page }) => {
+  test("opened from the home screen's category grid shows its results and hint", async ({
+    page,
+  }) => {
     const searches = recordSearches(page);
     await page.goto('/');
     await waitForStartup(page);
-    // The category map comes from the home screen's category grid; extras never travel in URLs.
-    const processors = page.getByRole('button', { name: 'Processors', exact: true });
-    test.fixme(
-      (await page.getByText('Error page', { exact: true }).count()) > 0,
-      'the home screen is not routed yet',
-    );
-    await processors.tap();
+    // The category map travels in memory: it cannot come from a URL.
+    await page.getByRole('button', { name: 'Processors', exact: true }).tap();
     await expect(page.getByLabel('Search in PROCESSORS', { exact: true })).toBeVisible();
     await expect(tiles(page).first()).toBeVisible();
-    expect(Object.fromEntries(searches.last())).toMatchObject({ cat: 'PROCESSORS', page: '1' });
+    expect(Object.fromEntries(searches.last())).toMatchObject({
+      cat: 'PROCESSORS',
+      scat: '',
+      page: '1',
+    });
     await expect(chip(page, 'Category')).toHaveAttribute('aria-selected', 'true');
     await saveScreenshot(page, 'search-from-category');
+  });
+
+  test('a sub-category shows in the hint and as a chip; removing it searches the whole category', async ({
+    page,
+  }) => {
+    const searches = recordSearches(page);
+    const subCategories = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === '/api/SubCategory' &&
+        new URL(r.url()).searchParams.get('cat') === 'MEMORY',
+    );
+    await page.goto('/category');
+    await waitForStartup(page);
+    await page.getByRole('tab', { name: 'Memory', exact: true }).tap();
+    const names = ((await (await subCategories).json()) as { data: { sCategory: string }[] }).data;
+    const sub = names[0]!.sCategory;
+    await page.getByRole('button', { name: sub, exact: true }).tap();
+
+    await expect(page.getByLabel(`Search in MEMORY/${sub}`, { exact: true })).toBeVisible();
+    await expect(tiles(page).first()).toBeVisible();
+    expect(Object.fromEntries(searches.last())).toMatchObject({ cat: 'MEMORY', scat: sub });
+    const remove = page.getByRole('button', { name: `Remove ${sub}`, exact: true });
+    await expect(remove).toBeVisible();
+    await saveScreenshot(page, 'search-sub-category');
+
+    await remove.tap();
+    await expect(page.getByLabel('Search in MEMORY', { exact: true })).toBeVisible();
+    await expect(remove).toHaveCount(0);
+    expect(Object.fromEntries(searches.last())).toMatchObject({
+      cat: 'MEMORY',
+      scat: '',
+      page: '1',
+    });
   });
 
   test('a typed query shows its results, with all ten keys sent in order', async ({ page }) => {
