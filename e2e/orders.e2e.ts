@@ -77,6 +77,8 @@ const test = base.extend<{ ownStore: OwnStore }>({
           return release;
         },
       });
+      // Requests still on their way when a test ends (the next screen's loads) are dropped.
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       await store.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
