@@ -82,7 +82,7 @@ export class SearchController extends Controller<SearchState> {
 
   constructor(
     args: SearchArguments | undefined,
-    private readonly catalog?: CatalogRepository,
+    private readonly repo: CatalogRepository = locate('CatalogRepository'),
   ) {
     super(SearchInitial());
     const root = args?.rootCategory;
@@ -91,13 +91,6 @@ export class SearchController extends Controller<SearchState> {
     this.subCategoryName = args?.subCategory ?? '';
   }
 
-  /**
-   * Looked up at the first search rather than at creation: a screen opened from a search box
-   * may never search, and then needs no catalog.
-   */
-  private get repo(): CatalogRepository {
-    return this.catalog ?? locate('CatalogRepository');
-  }
 
   /** Opened from a category: the first page of it at once; otherwise wait for a query. */
   load(): void {
