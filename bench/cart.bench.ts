@@ -21,7 +21,7 @@ import { closeSharedConnections, openAppDatabase } from '../src/data/database/Ap
 import { CartEntity } from '../src/data/database/CartEntity';
 import { registry } from '../src/di/registry';
 import { NetworkClient } from '../src/networking/NetworkClient';
-import { CartController,cartSyncBody } from '../src/pages/cart/CartController';
+import { CartController, cartSyncBody } from '../src/pages/cart/CartController';
 import { CartRepository } from '../src/repository/CartRepository';
 import { CheckoutRepository } from '../src/repository/CheckoutRepository';
 import { WishlistRepository } from '../src/repository/WishlistRepository';

@@ -259,7 +259,13 @@ describe('CartPage, the other states', () => {
   ])('a failed sync shows the message in place of the list: %s', async (_case, kind, retry) => {
     await stock(cable());
     getCartDetails.mockResolvedValueOnce(
-      new APIResponse(ApiStatus.error, undefined, 'No internet connection.', undefined, kind),
+      new APIResponse<OrderItem[]>(
+        ApiStatus.error,
+        undefined,
+        'No internet connection.',
+        undefined,
+        kind,
+      ),
     );
     await openCart();
     expect(await screen.findByText('No internet connection.')).toBeTruthy();
