@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomNavigation } from '@/controls/BottomNavigation';
 import { useController, useControllerState } from '@/core/hooks';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
+import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
 import { push, pushAuth } from '@/navigation/Navigator';
 import { colors } from '@/theme';
 
@@ -13,6 +14,8 @@ import { HomeController } from './HomeController';
 import { HomeHeader } from './HomeHeader';
 import { HomeView, type Shortcut } from './HomeView';
 
+// Module-level handlers stay the same from render to render, so the top of the list is drawn
+// once and only the featured items follow the state.
 const SHORTCUT_ACTIONS: Record<Shortcut, () => void> = {
   Categories: () => push('/category'),
   Offers: () => push('/offers'),
@@ -21,13 +24,22 @@ const SHORTCUT_ACTIONS: Record<Shortcut, () => void> = {
   Orders: () => void pushAuth('/order-list'),
 };
 
+const openShortcut = (shortcut: Shortcut) => SHORTCUT_ACTIONS[shortcut]();
+const showAllCategories = () => push('/category');
+const openCategory = (category: RootCategoryItem) =>
+  push('/search', { rootCategory: category.rootCategory });
+const openProduct = (product: ProductModel) => {
+  if (product.pid !== undefined) push('/product-details', product.pid);
+};
+const openSearch = () => push('/search');
+const openNotifications = () => push('/notification');
+
 /** "/": banner, shortcuts, popular categories and featured items, with the tab bar. */
 export function HomePage() {
   const controller = useController(
     () => new HomeController(),
     (c) => void c.callProductListApi(),
   );
-  const state = useControllerState(controller);
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
 
@@ -37,29 +49,30 @@ export function HomePage() {
     [navigation, controller],
   );
 
-  const openProduct = (product: ProductModel) => {
-    if (product.pid !== undefined) push('/product-details', product.pid);
-  };
-
   return (
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: top }]}>
-        <HomeHeader
-          onSearch={() => push('/search')}
-          onNotifications={() => push('/notification')}
-        />
+        <HomeHeader onSearch={openSearch} onNotifications={openNotifications} />
       </View>
       <View style={styles.body}>
-        <HomeView
-          state={state}
-          onShortcut={(shortcut) => SHORTCUT_ACTIONS[shortcut]()}
-          onShowAllCategories={() => push('/category')}
-          onOpenCategory={(category) => push('/search', { rootCategory: category.rootCategory })}
-          onOpenProduct={openProduct}
-        />
+        <HomeFeed controller={controller} />
       </View>
       <BottomNavigation current="home" />
     </View>
+  );
+}
+
+/** The part that follows the state, so a new state leaves the app bar and the tab bar be. */
+function HomeFeed({ controller }: { controller: HomeController }) {
+  const state = useControllerState(controller);
+  return (
+    <HomeView
+      state={state}
+      onShortcut={openShortcut}
+      onShowAllCategories={showAllCategories}
+      onOpenCategory={openCategory}
+      onOpenProduct={openProduct}
+    />
   );
 }
 

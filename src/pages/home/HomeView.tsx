@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -44,7 +45,46 @@ export function HomeView({
   onOpenCategory,
   onOpenProduct,
 }: HomeViewProps) {
-  const header = (
+  // Built once for given handlers: a new state redraws the featured items, not the top part.
+  const header = useMemo(
+    () => (
+      <HomeTop
+        onShortcut={onShortcut}
+        onShowAllCategories={onShowAllCategories}
+        onOpenCategory={onOpenCategory}
+      />
+    ),
+    [onShortcut, onShowAllCategories, onOpenCategory],
+  );
+  const loaded = state.type === 'HomeProductsLoaded';
+  return (
+    <ProductGrid
+      testID="home-list"
+      products={loaded ? state.products : NONE}
+      onOpen={onOpenProduct}
+      header={header}
+      footer={
+        loaded ? null : (
+          <View style={styles.status}>
+            {state.type === 'HomeProductsError' ? (
+              <ErrorView message={state.message} />
+            ) : (
+              <LoadingDots size={30} />
+            )}
+          </View>
+        )
+      }
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const HomeTop = memo(function HomeTop({
+  onShortcut,
+  onShowAllCategories,
+  onOpenCategory,
+}: Pick<HomeViewProps, 'onShortcut' | 'onShowAllCategories' | 'onOpenCategory'>) {
+  return (
     <View>
       <HomeBanner />
       <View style={styles.gap} />
@@ -94,29 +134,7 @@ export function HomeView({
       </AppText>
     </View>
   );
-
-  const loaded = state.type === 'HomeProductsLoaded';
-  return (
-    <ProductGrid
-      testID="home-list"
-      products={loaded ? state.products : NONE}
-      onOpen={onOpenProduct}
-      header={header}
-      footer={
-        loaded ? null : state.type === 'HomeProductsError' ? (
-          <View style={styles.status}>
-            <ErrorView message={state.message} />
-          </View>
-        ) : (
-          <View style={styles.status}>
-            <LoadingDots size={30} />
-          </View>
-        )
-      }
-      contentContainerStyle={styles.content}
-    />
-  );
-}
+});
 
 const NONE: readonly ProductModel[] = [];
 
