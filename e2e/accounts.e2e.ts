@@ -1,83 +1,30 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
-import forge from 'node-forge';
 
-import { type RunningStoreServer, startStoreServer } from '../server/src/app';
 import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
+import { type OwnStore, startOwnStore } from './ownStore';
 
 const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!', name: 'Dana Demo' };
 const HOUR = 60 * 60_000;
 
-interface SentRequest {
-  method: string;
-  path: string;
-  /** The body exactly as the app wrote it. */
-  body: string | null;
-}
-
 /**
- * A stand-in store of this test's own, behind the address the web build was made for: these
- * journeys change passwords, read reset codes from the outbox and move the store's clock, none of
- * which may leak into the shared store other journeys use.
+ * A store of each test's own: these journeys change passwords, read reset codes from the outbox
+ * and move the store's clock, none of which may leak into the shared store other journeys use.
  */
-interface OwnStore {
-  store: RunningStoreServer;
-  /** The app's API requests (preflights left out), in order. */
-  requests: SentRequest[];
+interface AccountsStore extends OwnStore {
   /** Moves the store's clock on, e.g. past the lifetime of every token. */
   advanceClock(ms: number): void;
 }
 
-/** The client-data header for `store`: the app's is encrypted for the shared store's key. */
-function clientData(publicKeyPem: string, timestamp: number): string {
-  const key = forge.pki.publicKeyFromPem(publicKeyPem);
-  const plain = JSON.stringify({ timestamp, platform: 'mobile_app' });
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'));
-}
-
-const test = base.extend<{ ownStore: OwnStore }>({
+const test = base.extend<{ ownStore: AccountsStore }>({
   ownStore: [
     async ({ context }, provide) => {
-      const appStore = process.env.E2E_STORE_URL;
-      if (!appStore) throw new Error('E2E_STORE_URL is not set: run through playwright.config.ts');
-      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarnwick-accounts-'));
       let offset = 0;
-      const now = () => Date.now() + offset;
-      const store = await startStoreServer({
-        port: 0,
-        dataDir,
-        now,
+      const own = await startOwnStore(context, {
+        now: () => Date.now() + offset,
         refreshTokenTtlMs: HOUR,
       });
-      const requests: SentRequest[] = [];
-      // Registered after the fixtures' own routes, so it answers the store's address first.
-      await context.route(
-        (url) => url.href.startsWith(appStore),
-        async (route) => {
-          const request = route.request();
-          const url = store.url + request.url().slice(appStore.length);
-          const headers = await request.allHeaders();
-          delete headers.host;
-          delete headers['content-length'];
-          if (headers['x-client-data'] !== undefined) {
-            headers['x-client-data'] = clientData(store.publicKeyPem, now());
-          }
-          if (request.method() !== 'OPTIONS') {
-            requests.push({
-              method: request.method(),
-              path: new URL(url).pathname,
-              body: request.postData(),
-            });
-          }
-          await route.fulfill({ response: await route.fetch({ url, headers }) });
-        },
-      );
-      await provide({ store, requests, advanceClock: (ms) => (offset += ms) });
-      await store.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await provide({ ...own, advanceClock: (ms) => (offset += ms) });
+      await own.close();
     },
     { auto: true },
   ],

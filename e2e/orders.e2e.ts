@@ -1,27 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
-import forge from 'node-forge';
 
-import { type RunningStoreServer, startStoreServer } from '../server/src/app';
+import type { RunningStoreServer } from '../server/src/app';
 import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
+import { clientDataFor, type OwnStore, startOwnStore } from './ownStore';
 
 const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!' };
 const ROWAN = { email: 'rowan@tarnwick.test', password: 'Rowan1234!' };
 const LIST_PATH = '/api/CustomerProfile/GetOrderList';
 const DETAILS_PATH = '/api/ViewOrder/OrderDetailsbyId';
 
-/** The client-data header for `publicKeyPem`: the app's is encrypted for the shared store's key. */
-function clientData(publicKeyPem: string): string {
-  const key = forge.pki.publicKeyFromPem(publicKeyPem);
-  const plain = JSON.stringify({ timestamp: Date.now(), platform: 'mobile_app' });
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'));
-}
-
-interface OwnStore {
-  store: RunningStoreServer;
+interface OrdersStore extends OwnStore {
   /** Path and query of the app's order requests, in order. */
   orderRequests: string[];
   /** Rewrites the id of the app's next order details requests (a tampered client). */
@@ -31,44 +19,31 @@ interface OwnStore {
 }
 
 /**
- * A stand-in store of each test's own behind the address the web build was made for: these
- * journeys place orders, which must not show up in the lists of other journeys.
+ * A store of each test's own: these journeys place orders, which must not show up in the lists of
+ * other journeys.
  */
-const test = base.extend<{ ownStore: OwnStore }>({
+const test = base.extend<{ ownStore: OrdersStore }>({
   ownStore: [
     async ({ context }, provide) => {
-      const appStore = process.env.E2E_STORE_URL;
-      if (!appStore) throw new Error('E2E_STORE_URL is not set: run through playwright.config.ts');
-      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarnwick-orders-'));
-      const store = await startStoreServer({ port: 0, dataDir });
       const orderRequests: string[] = [];
       let detailsId: number | undefined;
       const holds: { prefix: string; released: Promise<void> }[] = [];
-      await context.route(
-        (url) => url.href.startsWith(appStore),
-        async (route) => {
-          const request = route.request();
-          const target = new URL(store.url + request.url().slice(appStore.length));
-          if (request.method() === 'GET' && [LIST_PATH, DETAILS_PATH].includes(target.pathname)) {
-            const sent = target.pathname + target.search;
-            orderRequests.push(sent);
-            const hold = holds.findIndex((h) => sent.startsWith(h.prefix));
-            if (hold !== -1) await holds.splice(hold, 1)[0]!.released;
-            if (target.pathname === DETAILS_PATH && detailsId !== undefined) {
-              target.search = `?id=${detailsId}`;
-            }
+      const own = await startOwnStore(context, {
+        async intercept(request, target) {
+          if (request.method() !== 'GET' || ![LIST_PATH, DETAILS_PATH].includes(target.pathname)) {
+            return;
           }
-          const headers = await request.allHeaders();
-          delete headers.host;
-          delete headers['content-length'];
-          if (headers['x-client-data'] !== undefined) {
-            headers['x-client-data'] = clientData(store.publicKeyPem);
+          const sent = target.pathname + target.search;
+          orderRequests.push(sent);
+          const hold = holds.findIndex((h) => sent.startsWith(h.prefix));
+          if (hold !== -1) await holds.splice(hold, 1)[0]!.released;
+          if (target.pathname === DETAILS_PATH && detailsId !== undefined) {
+            target.search = `?id=${detailsId}`;
           }
-          await route.fulfill({ response: await route.fetch({ url: target.href, headers }) });
         },
-      );
+      });
       await provide({
-        store,
+        ...own,
         orderRequests,
         rewriteDetailsId: (id) => (detailsId = id),
         holdReply(prefix) {
@@ -77,10 +52,7 @@ const test = base.extend<{ ownStore: OwnStore }>({
           return release;
         },
       });
-      // Requests still on their way when a test ends (the next screen's loads) are dropped.
-      await context.unrouteAll({ behavior: 'ignoreErrors' });
-      await store.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await own.close();
     },
     { auto: true },
   ],
@@ -99,7 +71,7 @@ async function callStore(
   apiPath: string,
   options: { token?: string; body?: unknown } = {},
 ): Promise<Envelope> {
-  const headers: Record<string, string> = { 'X-CLIENT-DATA': clientData(store.publicKeyPem) };
+  const headers: Record<string, string> = { 'X-CLIENT-DATA': clientDataFor(store.publicKeyPem) };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   const reply = await fetch(new URL(apiPath, store.url), {

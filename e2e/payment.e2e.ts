@@ -1,69 +1,20 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
-import forge from 'node-forge';
 
-import { type RunningStoreServer, startStoreServer } from '../server/src/app';
 import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
+import { type OwnStore, startOwnStore } from './ownStore';
 
 const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!' };
 
-interface SentRequest {
-  method: string;
-  path: string;
-  /** The body exactly as the app wrote it. */
-  body: string | null;
-}
-
 /**
- * A store of this test's own behind the address the build was made for: these journeys add,
- * delete and re-default the demo customer's cards, which other journeys rely on.
+ * A store of each test's own: these journeys add, delete and re-default the demo customer's cards,
+ * which other journeys rely on.
  */
-interface OwnStore {
-  store: RunningStoreServer;
-  requests: SentRequest[];
-}
-
-function clientData(publicKeyPem: string): string {
-  const key = forge.pki.publicKeyFromPem(publicKeyPem);
-  const plain = JSON.stringify({ timestamp: Date.now(), platform: 'mobile_app' });
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'));
-}
-
 const test = base.extend<{ ownStore: OwnStore }>({
   ownStore: [
     async ({ context }, provide) => {
-      const appStore = process.env.E2E_STORE_URL;
-      if (!appStore) throw new Error('E2E_STORE_URL is not set: run through playwright.config.ts');
-      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarnwick-payment-'));
-      const store = await startStoreServer({ port: 0, dataDir });
-      const requests: SentRequest[] = [];
-      await context.route(
-        (url) => url.href.startsWith(appStore),
-        async (route) => {
-          const request = route.request();
-          const url = store.url + request.url().slice(appStore.length);
-          const headers = await request.allHeaders();
-          delete headers.host;
-          delete headers['content-length'];
-          if (headers['x-client-data'] !== undefined) {
-            headers['x-client-data'] = clientData(store.publicKeyPem);
-          }
-          if (request.method() !== 'OPTIONS') {
-            requests.push({
-              method: request.method(),
-              path: new URL(url).pathname,
-              body: request.postData(),
-            });
-          }
-          await route.fulfill({ response: await route.fetch({ url, headers }) });
-        },
-      );
-      await provide({ store, requests });
-      await store.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      const own = await startOwnStore(context);
+      await provide(own);
+      await own.close();
     },
     { auto: true },
   ],
