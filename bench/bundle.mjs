@@ -1,21 +1,66 @@
-// `npm run bench:bundle`: the size of the app's main web bundle against a blank app on the same
-// router, both exported by this run with the same tools.
+// `npm run bench:bundle`: what the first screen costs to load, for the app against a blank app on
+// the same router, both exported by this run with the same tools.
 //
 // The blank app lives in bench/blank-app/: an Expo project of its own (app.json, a package.json
 // whose "main" is its entry, one screen under @react-navigation/native + native-stack) with no
 // node_modules: its metro.config.js resolves everything from the repository root's node_modules,
-// and `expo export` is run from that folder. The main bundle of each export is the script that
-// its index.html loads from _expo/static/js/web/; sizes are raw bytes and gzip level 9.
+// and `expo export` is run from that folder.
+//
+// Main script: the script that each export's index.html loads from _expo/static/js/web/, raw and
+// gzip level 9 (the `app`/`blank` lines and `main-script ratio:`).
+//
+// All bytes: each export is served on 127.0.0.1 and opened in a fresh context of Debian's
+// Chromium (Playwright, phone viewport) at "/" and, for the app, at "/about"; every byte the
+// server sends until start-up is over and the network has been quiet for a while is counted:
+// page, scripts, the database worker and its wasm, fonts, pictures. Text-like files count at gzip
+// level 9, as a compressing host would send them; PNG, JPEG, WebP, GIF and WOFF/WOFF2 count raw,
+// gzip does not shrink them. The store API is not reachable (its requests are refused in the
+// browser): its replies and product pictures are catalog content, not part of the app.
+// `ratio:` is the app's heavier page against the blank app.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createReadStream, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../scripts/findChromium.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const blankApp = path.join(root, 'bench', 'blank-app');
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+// No store listens here, and the browser refuses everything off the app's own host anyway.
+const API_BASE_URL = 'http://127.0.0.1:9/';
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_API_BASE_URL: API_BASE_URL,
+};
+/** How long the network must stay quiet before a load counts as done. */
+const QUIET_MS = 1500;
+const LOAD_TIMEOUT_MS = 60_000;
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+const PRECOMPRESSED = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.woff', '.woff2']);
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -40,9 +85,147 @@ function mainBundle(exportDir) {
   return { file: relative, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
+/** Size on the wire of one file: gzip level 9 unless its format is compressed already. */
+function sentSize(file) {
+  const bytes = readFileSync(file);
+  if (PRECOMPRESSED.has(path.extname(file).toLowerCase())) return bytes.length;
+  return Math.min(bytes.length, gzipSync(bytes, { level: 9 }).length);
+}
+
+function isFile(file) {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Serves an export on 127.0.0.1 (app paths without a file get index.html) and notes every file
+ * it sends, in order, until `take()` hands the list over and starts a new one.
+ */
+async function serve(dir) {
+  const base = path.resolve(dir);
+  let sent = [];
+  let lastRequestAt = 0;
+  const server = createServer((req, res) => {
+    lastRequestAt = Date.now();
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    let file = path.resolve(base, '.' + path.posix.normalize('/' + urlPath));
+    if (file !== base && !file.startsWith(base + path.sep)) return res.writeHead(400).end();
+    if (!isFile(file) && path.extname(urlPath) === '') file = path.join(base, 'index.html');
+    if (!isFile(file)) return res.writeHead(404).end();
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    sent.push({ path: urlPath, file });
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    quietFor: () => Date.now() - lastRequestAt,
+    take() {
+      const files = sent;
+      sent = [];
+      return files;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * Opens `url` in a fresh context and returns the files the server sent for it. Done when the
+ * splash is gone, the fonts in use are loaded and no request has come in for QUIET_MS.
+ */
+async function firstLoad(browser, server, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    const origin = new URL(server.url).origin;
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).origin === origin
+        ? route.continue()
+        : route.abort('blockedbyclient'),
+    );
+    const page = await context.newPage();
+    server.take();
+    await page.goto(url, { timeout: LOAD_TIMEOUT_MS });
+    await page.waitForFunction(
+      () =>
+        (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
+        !document.querySelector('[aria-label="Starting"]'),
+      undefined,
+      { timeout: LOAD_TIMEOUT_MS },
+    );
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const deadline = Date.now() + LOAD_TIMEOUT_MS;
+    while (server.quietFor() < QUIET_MS) {
+      if (Date.now() > deadline) throw new Error(`${url} never went quiet`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return server.take();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Totals of a load, with the files grouped by kind for the report. */
+function tally(files) {
+  const kinds = new Map();
+  let raw = 0;
+  let sent = 0;
+  for (const { path: urlPath, file } of files) {
+    const size = statSync(file).size;
+    const wire = sentSize(file);
+    raw += size;
+    sent += wire;
+    const kind = kindOf(urlPath);
+    const entry = kinds.get(kind) ?? { count: 0, sent: 0 };
+    entry.count += 1;
+    entry.sent += wire;
+    kinds.set(kind, entry);
+  }
+  return { files, raw, sent, kinds };
+}
+
+function kindOf(urlPath) {
+  const ext = path.extname(urlPath).toLowerCase();
+  if (ext === '.js') return /\/worker-[^/]*\.js$/.test(urlPath) ? 'worker' : 'script';
+  if (ext === '.wasm') return 'wasm';
+  if (['.ttf', '.otf', '.woff', '.woff2'].includes(ext)) return 'fonts';
+  if (['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg', '.ico'].includes(ext)) return 'pictures';
+  return 'page';
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
+function report(name, load) {
+  const kinds = [...load.kinds]
+    .map(([kind, { count, sent }]) => `${kind} ${kb(sent)}${count > 1 ? ` (${count})` : ''}`)
+    .join(', ');
+  console.log(
+    `${name.padEnd(12)} all ${String(load.sent).padStart(8)} B (${kb(load.sent)})  ` +
+      `raw ${kb(load.raw)}  ${load.files.length} files: ${kinds}`,
+  );
+  const fonts = load.files.filter((f) => kindOf(f.path) === 'fonts');
+  for (const font of fonts) console.log(`${''.padEnd(12)} font ${font.path}`);
+}
+
 const work = mkdtempSync(path.join(os.tmpdir(), 'bench-bundle-'));
+const closers = [];
 try {
   const appOut = path.join(work, 'app');
   const blankOut = path.join(work, 'blank');
@@ -66,7 +249,30 @@ try {
         `gzip ${String(b.gzip).padStart(8)} B (${kb(b.gzip)})  ${b.file}`,
     );
   }
-  console.log(`ratio: ${(app.gzip / blank.gzip).toFixed(2)}`);
+
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('no Chromium: install the chromium package or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  closers.push(() => browser.close());
+  const appServer = await serve(appOut);
+  closers.push(appServer.close);
+  const blankServer = await serve(blankOut);
+  closers.push(blankServer.close);
+
+  const appHome = tally(await firstLoad(browser, appServer, `${appServer.url}/`));
+  const appAbout = tally(await firstLoad(browser, appServer, `${appServer.url}/about`));
+  const blankHome = tally(await firstLoad(browser, blankServer, `${blankServer.url}/`));
+  report('app /', appHome);
+  report('app /about', appAbout);
+  report('blank /', blankHome);
+
+  console.log(`main-script ratio: ${(app.gzip / blank.gzip).toFixed(2)}`);
+  console.log(`ratio: ${(Math.max(appHome.sent, appAbout.sent) / blankHome.sent).toFixed(2)}`);
 } finally {
+  for (const close of closers.reverse()) await close().catch(() => undefined);
   rmSync(work, { recursive: true, force: true });
 }
