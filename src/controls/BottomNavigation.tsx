@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { go, push, pushAuth } from '@/navigation/Navigator';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
 
 import { AppText } from './AppText';
+import { Icon, type IconName } from './Icon';
 import { Tappable } from './Tappable';
 
 /** The four main screens that show the bar, by the tab they mark as current. */
@@ -16,8 +16,6 @@ export type BottomTab = 'home' | 'wishlist' | 'cart' | 'account';
 
 /** Which live count a badge follows. */
 export type CountKind = 'cart' | 'wishList';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface TabSpec {
   tab: BottomTab;
@@ -100,7 +98,7 @@ function TabButton({
       style={styles.tab}
     >
       <View>
-        <Ionicons name={spec.icon} size={iconSize.lg} color={tint} />
+        <Icon name={spec.icon} size={iconSize.lg} color={tint} />
         {count !== undefined && <CountBadge count={count} />}
       </View>
       <AppText size={fontSize.small} color={tint} numberOfLines={1} style={styles.label}>

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors, iconSize, opacity, spacing } from '@/theme';
+
+import { Icon } from './Icon';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -34,7 +35,7 @@ export function CheckBox({
       hitSlop={spacing.sm}
       style={({ pressed }) => [styles.row, style, pressed && { opacity: opacity.pressed }]}
     >
-      <Ionicons
+      <Icon
         name={checked ? 'checkbox' : 'square-outline'}
         size={iconSize.lg}
         color={checked ? colors.brandGreen : colors.iconGrey}

@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, isValidElement, type ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IconName } from './Icon';
+
+export type { IconName };
 
 export interface EditTextProps {
   hint: string;
@@ -35,7 +36,7 @@ export function EditText({
         (isValidElement(icon) ? (
           icon
         ) : (
-          <Ionicons name={icon as IconName} size={iconSize.md} color={colors.textMuted} />
+          <Icon name={icon as IconName} size={iconSize.md} color={colors.textMuted} />
         ))}
       <TextInput
         testID={testID}

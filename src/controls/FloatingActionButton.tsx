@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, iconSize, spacing } from '@/theme';
 
+import { Icon } from './Icon';
 import { Tappable } from './Tappable';
 
 export interface FloatingActionButtonProps {
@@ -30,7 +30,7 @@ export function FloatingActionButton({
       testID={testID}
       style={[styles.button, { bottom: spacing.xl + bottom }]}
     >
-      <Ionicons name="add" size={iconSize.lg + 4} color={colors.white} />
+      <Icon name="add" size={iconSize.lg + 4} color={colors.white} />
     </Tappable>
   );
 }

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, iconSize, opacity, radius, spacing } from '@/theme';
 
 import { AppText } from './AppText';
+import { Icon } from './Icon';
 
 export interface ListRowProps {
   title: string;
@@ -91,7 +91,7 @@ export function ListRowIcon({ children, size = 40 }: ListRowIconProps) {
 
 /** The grey chevron of a row that leads somewhere. */
 export function ListRowChevron() {
-  return <Ionicons name="chevron-forward" size={iconSize.md} color={colors.iconGrey} />;
+  return <Icon name="chevron-forward" size={iconSize.md} color={colors.iconGrey} />;
 }
 
 /** Inner space of the row and the gap after its icon. */

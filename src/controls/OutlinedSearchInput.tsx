@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
 import {
   type BlurEvent,
@@ -12,6 +11,8 @@ import {
 } from 'react-native';
 
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+
+import { Icon } from './Icon';
 
 /** What a screen may do with the field: give the focus back, or close the keyboard. */
 export interface OutlinedSearchInputHandle {
@@ -122,7 +123,7 @@ export const OutlinedSearchInput = forwardRef<OutlinedSearchInputHandle, Outline
             hitSlop={spacing.sm}
             style={styles.clear}
           >
-            <MaterialIcons name="close" size={iconSize.md} color={colors.textMuted} />
+            <Icon name="close" size={iconSize.md} color={colors.textMuted} />
           </Pressable>
         ) : (
           trailing

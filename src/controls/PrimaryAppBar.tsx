@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
 
 import { AppText } from './AppText';
+import { Icon } from './Icon';
 
 export interface PrimaryAppBarProps {
   onBack: () => void;
@@ -42,7 +42,7 @@ export function PrimaryAppBar({
           hitSlop={4}
           style={styles.leading}
         >
-          <Ionicons
+          <Icon
             name={leading === 'close' ? 'close' : 'arrow-back'}
             size={iconSize.lg}
             color={colors.black}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors, fontSize, opacity, radius, spacing } from '@/theme';
 
 import { AppText } from './AppText';
+import { Icon } from './Icon';
 import { inputDecorationColors } from './inputDecoration';
 
 type InputPassThrough = Pick<
@@ -114,12 +114,7 @@ export function PrimaryInputDecorator({
             >
               {hasValue ? value : floating ? (hint ?? '') : ''}
             </AppText>
-            <Ionicons
-              name="caret-down"
-              size={16}
-              color={colors.textMuted}
-              style={styles.dropArrow}
-            />
+            <Icon name="caret-down" size={16} color={colors.textMuted} style={styles.dropArrow} />
           </View>
         </Pressable>
       ) : (

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSize, iconSize, opacity, radius } from '@/theme';
+
+import { Icon } from './Icon';
 
 export interface QuantityCounterProps {
   value: number;
@@ -101,7 +102,7 @@ function StepButton({
         pressed && { opacity: opacity.pressedButton },
       ]}
     >
-      <Ionicons name={icon} size={iconSize.md} color={colors.white} />
+      <Icon name={icon} size={iconSize.md} color={colors.white} />
     </Pressable>
   );
 }

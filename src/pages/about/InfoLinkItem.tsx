@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
+import { Icon } from '@/controls/Icon';
 import { ListRow, ListRowChevron, ListRowIcon } from '@/controls/ListRow';
 import { colors, iconSize } from '@/theme';
 
@@ -17,7 +16,7 @@ export function InfoLinkItem({ title, onPress }: InfoLinkItemProps) {
       onPress={onPress}
       leading={
         <ListRowIcon size={34}>
-          <Ionicons name="document-text-outline" size={iconSize.sm} color={colors.brandGreen} />
+          <Icon name="document-text-outline" size={iconSize.sm} color={colors.brandGreen} />
         </ListRowIcon>
       }
       trailing={<ListRowChevron />}

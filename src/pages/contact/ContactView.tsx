@@ -1,7 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import type { StoreInfo } from '@/config/storeInfo';
+import { Icon } from '@/controls/Icon';
 import { PicturePanelLayout } from '@/controls/PicturePanelLayout';
 import { colors, iconSize } from '@/theme';
 
@@ -24,31 +22,31 @@ export function ContactView({ info, onBack, onOpenUri }: ContactViewProps) {
       <ContactInfoItem
         title="Phone"
         value={info.supportPhones}
-        icon={<Ionicons name="call" size={ICON_SIZE} color={green} />}
+        icon={<Icon name="call" size={ICON_SIZE} color={green} />}
         // Both numbers are shown; the dialler gets the first.
         onPress={() => onOpenUri('tel:' + info.supportPhoneDial)}
       />
       <ContactInfoItem
         title="Email"
         value={info.supportEmail}
-        icon={<Ionicons name="mail" size={ICON_SIZE} color={green} />}
+        icon={<Icon name="mail" size={ICON_SIZE} color={green} />}
         onPress={() => onOpenUri('mailto:' + info.supportEmail)}
       />
       <ContactInfoItem
         title="Fax"
         value={info.faxNumber}
-        icon={<FontAwesome name="fax" size={ICON_SIZE} color={green} />}
+        icon={<Icon name="fax" size={ICON_SIZE} color={green} />}
         onPress={() => onOpenUri('fax:' + info.faxDial)}
       />
       <ContactInfoItem
         title="Office Hours"
         value={OFFICE_HOURS}
-        icon={<Ionicons name="time" size={ICON_SIZE} color={green} />}
+        icon={<Icon name="time" size={ICON_SIZE} color={green} />}
       />
       <ContactInfoItem
         title="Address"
         value={info.postalAddress}
-        icon={<Ionicons name="location" size={ICON_SIZE} color={green} />}
+        icon={<Icon name="location" size={ICON_SIZE} color={green} />}
       />
     </PicturePanelLayout>
   );

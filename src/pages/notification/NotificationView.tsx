@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { colors, fontSize, spacing } from '@/theme';
 
@@ -14,7 +14,7 @@ export function NotificationView({ onBack }: NotificationViewProps) {
     <View style={styles.screen}>
       <PrimaryAppBar onBack={onBack} title="Notifications" />
       <View style={styles.body}>
-        <Ionicons name="notifications-off-outline" size={110} color={colors.iconGrey} />
+        <Icon name="notifications-off-outline" size={110} color={colors.iconGrey} />
         <AppText size={fontSize.body} color={colors.textMuted} style={styles.text}>
           No notification yet!
         </AppText>
