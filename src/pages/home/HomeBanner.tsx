@@ -13,10 +13,11 @@ import {
 import { Tappable } from '@/controls/Tappable';
 import { colors, radius, spacing } from '@/theme';
 
+// Lossy WebP: the same artwork at about a fifth of the PNG's bytes, on the first screen.
 export const BANNERS: readonly ImageSourcePropType[] = [
-  require('../../../assets/images/BannerSmall.png'),
-  require('../../../assets/images/banner2.png'),
-  require('../../../assets/images/banner3.png'),
+  require('../../../assets/images/BannerSmall.webp'),
+  require('../../../assets/images/banner2.webp'),
+  require('../../../assets/images/banner3.webp'),
 ];
 
 /** Width over height of the carousel. */

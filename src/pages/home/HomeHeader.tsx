@@ -6,7 +6,8 @@ import { SvgPicture } from '@/controls/SvgPicture';
 import { Tappable } from '@/controls/Tappable';
 import { colors, spacing } from '@/theme';
 
-const APP_ICON = require('../../../assets/images/ic_launcher.png');
+// Drawn at 36 points: the launcher artwork at 108 pixels, not the 1024-pixel launcher file.
+const APP_ICON = require('../../../assets/images/ic_launcher_small.webp');
 
 export interface HomeHeaderProps {
   onSearch: () => void;
