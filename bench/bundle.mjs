@@ -6,7 +6,7 @@
 // node_modules: its metro.config.js resolves everything from the repository root's node_modules,
 // and `expo export` is run from that folder.
 //
-// Main script: the script that each export's index.html loads from _expo/static/js/web/, raw and
+// Main script: the scripts that each export's index.html loads from _expo/static/js/web/, raw and
 // gzip level 9 (the `app`/`blank` lines and `main-script ratio:`).
 //
 // All bytes: each export is served on 127.0.0.1 and opened in a fresh context of Debian's
@@ -69,20 +69,27 @@ function run(command, args, cwd) {
   }
 }
 
-/** The entry script of an export, read from the script tags of its index.html. */
+/**
+ * The scripts an export's index.html loads from _expo/static/js/web/ (the entry, and the runtime
+ * and shared chunks beside it once screens are split off), summed; gzip is per file, as sent.
+ */
 function mainBundle(exportDir) {
   const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
     .map((m) => m[1])
-    .filter((src) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(src));
-  if (sources.length !== 1) {
-    throw new Error(
-      `expected one entry script in ${exportDir}/index.html, found ${sources.length}`,
-    );
+    .filter((src) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(src))
+    .map((src) => src.replace(/^\//, ''));
+  if (files.length === 0) throw new Error(`no entry script in ${exportDir}/index.html`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(path.join(exportDir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  const relative = sources[0].replace(/^\//, '');
-  const bytes = readFileSync(path.join(exportDir, relative));
-  return { file: relative, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  const entry = files.find((f) => /\/index-[^/]+\.js$/.test(f)) ?? files[0];
+  const label = files.length > 1 ? `${entry} (+${files.length - 1} more)` : entry;
+  return { file: label, raw, gzip };
 }
 
 /** Size on the wire of one file: gzip level 9 unless its format is compressed already. */
