@@ -11,12 +11,17 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { go, type Navigator, setNavigator } from '@/navigation/Navigator';
 import { ERROR_ROUTE, type RoutePath, ROUTES } from '@/navigation/routeTable';
 import { ErrorPage } from '@/pages/error/ErrorPage';
+import { colors } from '@/theme';
 
+import { ScreenCode } from './ScreenCode';
+import { type FamilyLoader, importFamily } from './screenFamilies';
+import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { type ScreenEntry, SCREENS } from './screens';
 
 type ParamList = Record<string, { extra?: unknown; path?: string } | undefined>;
@@ -36,11 +41,44 @@ function targetOf(path: string, extra?: unknown): Target {
   return { name: ERROR_ROUTE, params: { path } };
 }
 
+/**
+ * The entry's page: at once when it is in the main bundle or its family has arrived, otherwise
+ * fetched once `wanted` (a route whose extra is missing fetches nothing).
+ */
+function usePage(entry: ScreenEntry, code: ScreenCode, wanted: boolean) {
+  const ref = 'code' in entry ? entry.code : undefined;
+  const page = ref ? code.page(ref) : 'component' in entry ? entry.component : undefined;
+  const [failed, setFailed] = useState(false);
+  const [attempt, nextAttempt] = useReducer((n: number) => n + 1, 0);
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!wanted || page || !ref) return;
+    let live = true;
+    code.fetch(ref).then(
+      () => live && arrived(),
+      (error: unknown) => {
+        console.warn(`Could not load the ${ref.family} screens`, error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, page, ref, code, attempt]);
+  const retry = () => {
+    setFailed(false);
+    nextAttempt();
+  };
+  return { page, failed, retry };
+}
+
 function RoutedScreen({
   entry,
+  code,
   params,
 }: {
-  entry: ScreenEntry<unknown>;
+  entry: ScreenEntry;
+  code: ScreenCode;
   params: { extra?: unknown } | undefined;
 }) {
   const raw = params?.extra;
@@ -50,16 +88,20 @@ function RoutedScreen({
     // A reload or deep link cannot bring an in-memory extra back: start again from home.
     if (missing) go('/');
   }, [missing]);
+  const { page: Page, failed, retry } = usePage(entry, code, !missing);
   if (missing) return null;
-  const Component = entry.component;
-  return <Component extra={extra} />;
+  if (Page) return <Page extra={extra} />;
+  if (failed) return <ScreenLoadFailure onRetry={retry} />;
+  // Blank, in the screens' own white, for the moment the code takes to arrive.
+  return <View style={styles.loading} testID="screen-loading" />;
 }
 
 function screenComponent(
-  entry: ScreenEntry<unknown>,
+  entry: ScreenEntry,
+  code: ScreenCode,
 ): (props: NativeStackScreenProps<ParamList>) => React.JSX.Element {
   return function Screen({ route }) {
-    return <RoutedScreen entry={entry} params={route.params} />;
+    return <RoutedScreen entry={entry} code={code} params={route.params} />;
   };
 }
 
@@ -79,6 +121,9 @@ export class MyRouter {
     Routes: ComponentType;
   };
 
+  /** `loadFamily` fetches a family of screens; by default its chunk of the web export. */
+  constructor(private readonly loadFamily: FamilyLoader = importFamily) {}
+
   get router() {
     this.built ??= this.init_router();
     return this.built;
@@ -87,8 +132,9 @@ export class MyRouter {
   private init_router() {
     const navigationRef = createNavigationContainerRef<ParamList>();
     const screens = ROUTES.filter((r) => SCREENS[r.path]);
+    const code = new ScreenCode(this.loadFamily);
     const components = new Map(
-      screens.map((r) => [r.path, screenComponent(SCREENS[r.path] as ScreenEntry<unknown>)]),
+      screens.map((r) => [r.path, screenComponent(SCREENS[r.path] as ScreenEntry, code)]),
     );
     const initial = targetOf('/');
 
@@ -173,3 +219,7 @@ export class MyRouter {
     setNavigator(undefined);
   }
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.white },
+});

@@ -2,81 +2,81 @@ import type { ComponentType } from 'react';
 
 import type { RoutePath } from '@/navigation/routeTable';
 import { type ExtraRule, extraRules, type ScreenProps } from '@/navigation/screenTypes';
-import { AboutPage } from '@/pages/about/AboutPage';
-import { AccountPage } from '@/pages/account/AccountPage';
-import {
-  addBillingAddressExtra,
-  AddBillingAddressPage,
-} from '@/pages/address/AddBillingAddressPage';
-import { AddShippingAddressPage } from '@/pages/address/AddShippingAddressPage';
-import { BillingAddressPage } from '@/pages/address/BillingAddressPage';
-import { ShippingAddressPage } from '@/pages/address/ShippingAddressPage';
-import { AccountDeletionApp } from '@/pages/auth/AccountDeletionApp';
-import { ChangePasswordPage } from '@/pages/auth/ChangePasswordPage';
-import {
-  ForgotPasswordConfirmationPage,
-  resetExtraRule,
-} from '@/pages/auth/ForgotPasswordConfirmationPage';
-import { ForgotPasswordOtpPage } from '@/pages/auth/ForgotPasswordOtpPage';
-import { ForgotPasswordPage } from '@/pages/auth/ForgotPasswordPage';
-import { LoginPage } from '@/pages/auth/LoginPage';
-import { RegisterPage } from '@/pages/auth/RegisterPage';
-import { CartPage } from '@/pages/cart/CartPage';
-import { CategoryPage } from '@/pages/category/CategoryPage';
-import { CheckoutPage } from '@/pages/checkout/CheckoutPage';
-import { ContactPage } from '@/pages/contact/ContactPage';
+import { addBillingAddressExtra } from '@/pages/address/addBillingAddressExtra';
+import { resetExtraRule } from '@/pages/auth/resetExtraRule';
 import { HomePage } from '@/pages/home/HomePage';
-import { NotificationPage } from '@/pages/notification/NotificationPage';
-import { OffersPage } from '@/pages/offers/OffersPage';
-import { orderDetailsExtra, OrderDetailsPage } from '@/pages/order/OrderDetailsPage';
-import { OrderListPage } from '@/pages/order/OrderListPage';
-import { addPaymentOptionExtra, AddPaymentOptionPage } from '@/pages/payment/AddPaymentOptionPage';
-import { PaymentOptionsPage } from '@/pages/payment/PaymentOptionsPage';
-import { ProductDetailsPage } from '@/pages/product/ProductDetailsPage';
-import { searchExtra, SearchPage } from '@/pages/search/SearchPage';
-import { WishlistPage } from '@/pages/wishlist/WishlistPage';
+import { orderDetailsExtra } from '@/pages/order/orderDetailsExtra';
+import { addPaymentOptionExtra } from '@/pages/payment/addPaymentOptionExtra';
+import { searchExtra } from '@/pages/search/searchExtra';
 
-export interface ScreenEntry<E = undefined> {
-  component: ComponentType<ScreenProps<E>>;
-  extra?: ExtraRule<E>;
+import type { Family, FamilyModule } from './screenFamilies';
+
+/** A page whose code is fetched when its route first opens: its family and its export. */
+export interface PageRef {
+  family: Family;
+  page: string;
 }
 
-type AnyScreenEntry = ScreenEntry<any>;
+/**
+ * A route's screen, either in the main bundle (`component`) or fetched on first use (`code`),
+ * and the rule its extra must meet. The rule lives outside the page, so checking an extra never
+ * needs the page's code.
+ */
+export type ScreenEntry<E = unknown> =
+  | { component: ComponentType<ScreenProps<E>>; extra?: ExtraRule<E> }
+  | { code: PageRef; extra?: ExtraRule<unknown> };
+
+type PageName<F extends Family> = keyof FamilyModule<F> & string;
+
+/** The extra a page's props take (`unknown` for a page without one). */
+type ExtraOf<C> =
+  C extends ComponentType<infer P> ? (P extends { extra?: infer E } ? E : never) : never;
+
+/** A screen fetched with its family; the rule's result must be what the page takes. */
+function fetched<F extends Family, P extends PageName<F>>(
+  family: F,
+  page: P,
+  extra?: ExtraRule<NonNullable<ExtraOf<FamilyModule<F>[P]>>>,
+): ScreenEntry {
+  return extra ? { code: { family, page }, extra } : { code: { family, page } };
+}
 
 /**
  * The screens that exist, by path. A path of the route table without an entry here is not a
- * route yet: navigating there shows the error page.
+ * route yet: navigating there shows the error page. Home is the first screen and stays in the
+ * main bundle; every other screen comes with its family's chunk.
  */
-export const SCREENS: Partial<Record<RoutePath, AnyScreenEntry>> = {
+export const SCREENS: Partial<Record<RoutePath, ScreenEntry<any>>> = {
   '/': { component: HomePage },
   // Not required: a reload without the product's id shows the screen's error view.
-  '/product-details': { component: ProductDetailsPage, extra: extraRules.number(false) },
-  '/category': { component: CategoryPage },
-  '/offers': { component: OffersPage },
-  '/login': { component: LoginPage },
-  '/register': { component: RegisterPage },
-  '/forgot-password': { component: ForgotPasswordPage },
-  '/forgot-password-otp': { component: ForgotPasswordOtpPage, extra: extraRules.text(true) },
-  '/forgot-password-confirmation': {
-    component: ForgotPasswordConfirmationPage,
-    extra: resetExtraRule,
-  },
-  '/account': { component: AccountPage },
-  '/RequestAccountDeletion': { component: AccountDeletionApp },
-  '/changeCurrentPassword': { component: ChangePasswordPage },
-  '/contact': { component: ContactPage },
-  '/notification': { component: NotificationPage },
-  '/about': { component: AboutPage },
-  '/shippingAddress': { component: ShippingAddressPage },
-  '/addShippingAddress': { component: AddShippingAddressPage },
-  '/billingAddress': { component: BillingAddressPage },
-  '/addBillingAddress': { component: AddBillingAddressPage, extra: addBillingAddressExtra },
-  '/payment-options': { component: PaymentOptionsPage },
-  '/add-payment-options': { component: AddPaymentOptionPage, extra: addPaymentOptionExtra },
-  '/search': { component: SearchPage, extra: searchExtra },
-  '/cart': { component: CartPage },
-  '/wishlist': { component: WishlistPage },
-  '/order-list': { component: OrderListPage },
-  '/order-details': { component: OrderDetailsPage, extra: orderDetailsExtra },
-  '/checkout': { component: CheckoutPage },
+  '/product-details': fetched('product', 'ProductDetailsPage', extraRules.number(false)),
+  '/category': fetched('category', 'CategoryPage'),
+  '/offers': fetched('offers', 'OffersPage'),
+  '/login': fetched('auth', 'LoginPage'),
+  '/register': fetched('auth', 'RegisterPage'),
+  '/forgot-password': fetched('auth', 'ForgotPasswordPage'),
+  '/forgot-password-otp': fetched('auth', 'ForgotPasswordOtpPage', extraRules.text(true)),
+  '/forgot-password-confirmation': fetched(
+    'auth',
+    'ForgotPasswordConfirmationPage',
+    resetExtraRule,
+  ),
+  '/account': fetched('account', 'AccountPage'),
+  '/RequestAccountDeletion': fetched('auth', 'AccountDeletionApp'),
+  '/changeCurrentPassword': fetched('auth', 'ChangePasswordPage'),
+  '/contact': fetched('contact', 'ContactPage'),
+  '/notification': fetched('notification', 'NotificationPage'),
+  '/about': fetched('about', 'AboutPage'),
+  '/shippingAddress': fetched('checkout', 'ShippingAddressPage'),
+  '/addShippingAddress': fetched('checkout', 'AddShippingAddressPage'),
+  '/billingAddress': fetched('checkout', 'BillingAddressPage'),
+  '/addBillingAddress': fetched('checkout', 'AddBillingAddressPage', addBillingAddressExtra),
+  '/payment-options': fetched('checkout', 'PaymentOptionsPage'),
+  '/add-payment-options': fetched('checkout', 'AddPaymentOptionPage', addPaymentOptionExtra),
+  '/search': fetched('search', 'SearchPage', searchExtra),
+  '/cart': fetched('cart', 'CartPage'),
+  '/wishlist': fetched('wishlist', 'WishlistPage'),
+  '/order-list': fetched('order', 'OrderListPage'),
+  '/order-details': fetched('order', 'OrderDetailsPage', orderDetailsExtra),
+  '/checkout': fetched('checkout', 'CheckoutPage'),
 };

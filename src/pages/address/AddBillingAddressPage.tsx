@@ -1,19 +1,10 @@
 import { pop } from '@/navigation/Navigator';
-import type { ExtraRule, ScreenProps } from '@/navigation/screenTypes';
+import type { ScreenProps } from '@/navigation/screenTypes';
 
 import { AddBillingAddressFormController } from './AddBillingAddressFormController';
 import { BILLING_FORM } from './addressFormFields';
 import { AddressFormView } from './AddressFormView';
 import { useAddressForm } from './useAddressForm';
-
-/**
- * Whether the primary record is blank. Required: without it (a reload) the form cannot tell
- * which record it adds, so the screen is not opened.
- */
-export const addBillingAddressExtra: ExtraRule<boolean> = {
-  required: true,
-  parse: (value) => (typeof value === 'boolean' ? value : undefined),
-};
 
 /**
  * "/addBillingAddress". The extra says whether the customer's primary record is still blank:

@@ -1,28 +1,11 @@
 import { useController, useControllerState, useStateListener } from '@/core/hooks';
 import { go, pop } from '@/navigation/Navigator';
-import type { ExtraRule, ScreenProps } from '@/navigation/screenTypes';
+import type { ScreenProps } from '@/navigation/screenTypes';
 import { showToast } from '@/platform/toast';
 
 import { ForgotPasswordConfirmationController } from './ForgotPasswordConfirmationController';
 import { ForgotPasswordConfirmationView } from './ForgotPasswordConfirmationView';
-
-/** What the code screen hands over: the address and the accepted code. */
-export interface ResetExtra {
-  email: string;
-  otp: number;
-}
-
-/** The route's extra: both members present, the code a whole number. */
-export const resetExtraRule: ExtraRule<ResetExtra> = {
-  required: true,
-  parse(value) {
-    if (typeof value !== 'object' || value === null) return undefined;
-    const { email, otp } = value as Record<string, unknown>;
-    return typeof email === 'string' && typeof otp === 'number' && Number.isInteger(otp)
-      ? { email, otp }
-      : undefined;
-  },
-};
+import type { ResetExtra } from './resetExtraRule';
 
 /** "/forgot-password-confirmation": the new password, set with the accepted code. */
 export function ForgotPasswordConfirmationPage({ extra }: ScreenProps<ResetExtra>) {

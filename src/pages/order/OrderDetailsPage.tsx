@@ -2,18 +2,12 @@ import { setStringAsync } from 'expo-clipboard';
 
 import { useController, useControllerState } from '@/core/hooks';
 import { pop, push } from '@/navigation/Navigator';
-import type { ExtraRule, ScreenProps } from '@/navigation/screenTypes';
+import type { ScreenProps } from '@/navigation/screenTypes';
 import { showToast } from '@/platform/toast';
 
 import { OrderDetailsController } from './OrderDetailsController';
 import { OrderDetailsView } from './OrderDetailsView';
 import { useScreenResumed } from './useScreenResumed';
-
-/** The route's extra: the order number, a whole number. */
-export const orderDetailsExtra: ExtraRule<number> = {
-  required: true,
-  parse: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined),
-};
 
 /** Puts the tracking id on the clipboard; only a write that succeeded is announced. */
 async function copyTracker(tracker: string): Promise<void> {

@@ -1,23 +1,10 @@
 import { useController, useControllerState, useStateListener } from '@/core/hooks';
 import { pop } from '@/navigation/Navigator';
-import type { ExtraRule, ScreenProps } from '@/navigation/screenTypes';
+import type { ScreenProps } from '@/navigation/screenTypes';
 import { showToast } from '@/platform/toast';
 
 import { AddPaymentOptionController, type OrderPaymentExtra } from './AddPaymentOptionController';
 import { AddPaymentOptionView } from './AddPaymentOptionView';
-
-const isWhole = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
-
-/** None to add a card; an order's "orderId" and "payingId" to give new card details for it. */
-export const addPaymentOptionExtra: ExtraRule<OrderPaymentExtra> = {
-  required: false,
-  parse: (value) => {
-    if (typeof value !== 'object' || value === null) return undefined;
-    const { orderId, payingId } = value as Record<string, unknown>;
-    return isWhole(orderId) && isWhole(payingId) ? { orderId, payingId } : undefined;
-  },
-};
 
 /** "/add-payment-options". */
 export function AddPaymentOptionPage({ extra }: Partial<ScreenProps<OrderPaymentExtra>>) {

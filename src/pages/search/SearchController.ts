@@ -91,7 +91,6 @@ export class SearchController extends Controller<SearchState> {
     this.subCategoryName = args?.subCategory ?? '';
   }
 
-
   /** Opened from a category: the first page of it at once; otherwise wait for a query. */
   load(): void {
     if (this.selectedCategories.length > 0) void this.searchProducts('');
@@ -338,17 +337,4 @@ export class SearchController extends Controller<SearchState> {
     entry.isSelected = !entry.isSelected;
     cell.publish(list);
   }
-}
-
-/**
- * The "/search" extra as it arrives: the category screens' map of texts, or anything else
- * (nothing, a reload's lost extra), which opens a plain search.
- */
-export function parseSearchArguments(value: unknown): SearchArguments | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { rootCategory, subCategory } = value as Record<string, unknown>;
-  const args: SearchArguments = {};
-  if (typeof rootCategory === 'string') args.rootCategory = rootCategory;
-  if (typeof subCategory === 'string') args.subCategory = subCategory;
-  return args.rootCategory === undefined && args.subCategory === undefined ? undefined : args;
 }

@@ -7,14 +7,11 @@ import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { pop, push } from '@/navigation/Navigator';
 import { colors } from '@/theme';
 
-import { parseSearchArguments, type SearchArguments, SearchController } from './SearchController';
+import { type SearchArguments, SearchController } from './SearchController';
 import { SearchHeader } from './SearchHeader';
 import { SearchView } from './SearchView';
 
 const BAR_HEIGHT = 56;
-
-/** The route's extra: optional, since the search boxes open the screen without one. */
-export const searchExtra = { required: false, parse: parseSearchArguments };
 
 /**
  * "/search": from a search box without an extra, or from the category screens with the

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AuthController } from '@/core/AuthController';
@@ -12,7 +12,9 @@ import { SecureStorage } from '@/storage/SecureStorage';
 
 import { MyRouter } from '../MyRouter';
 import { RouterApp } from '../RouterApp';
+import type { Family, FamilyLoader } from '../screenFamilies';
 import { SCREENS } from '../screens';
+import { requireFamily } from './requireFamily';
 
 const showToast = jest.fn();
 
@@ -20,7 +22,7 @@ function liveCount() {
   return { subscribe: (listener: (n: number) => void) => (listener(0), () => undefined) };
 }
 
-async function mountApp() {
+async function mountApp(loadFamily: FamilyLoader = requireFamily) {
   registry.reset();
   showToast.mockReset();
   setToastPresenter(showToast);
@@ -45,7 +47,7 @@ async function mountApp() {
   }
   const auth = new AuthController();
   registry.register('AuthController', auth);
-  const myRouter = new MyRouter();
+  const myRouter = new MyRouter(loadFamily);
   render(<RouterApp myRouter={myRouter} />);
   const ref = myRouter.router.navigationRef;
   await waitFor(() => expect(ref.isReady()).toBe(true));
@@ -68,13 +70,14 @@ describe('route table', () => {
     ]);
   });
 
-  test.each(ROUTES.map((r) => [r.path, r.transition] as const))(
+  test.each(ROUTES.map((r) => [r.path, r.transition, r.page] as const))(
     '%s opens its screen (home when its required extra is missing), or "Error page" until the screen exists',
-    async (path, transition) => {
+    async (path, transition, page) => {
       const { ref } = await mountApp();
       act(() => push(path));
       const focused = ref.getCurrentRoute()?.name;
       const entry = SCREENS[path];
+      if (entry) expect('code' in entry ? entry.code.page : entry.component.name).toBe(page);
       if (entry?.extra?.required) {
         // Opened without its extra (a reload, a deep link): back to home, never a broken screen.
         expect(focused).toBe('/');
@@ -83,6 +86,10 @@ describe('route table', () => {
         expect(ref.getCurrentOptions()).toMatchObject({
           animation: transition === 'plain' ? 'none' : 'default',
         });
+        // Its code arrives and the screen replaces the blank placeholder.
+        await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+        expect(screen.queryByText('Error page')).toBeNull();
+        expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
       } else {
         expect(focused).toBe(ERROR_ROUTE);
         expect(await screen.findByText('Error page')).toBeTruthy();
@@ -99,14 +106,90 @@ describe('route table', () => {
 
   it('go replaces the stack and pop removes the top screen', async () => {
     const { ref } = await mountApp();
-    act(() => {
+    await act(async () => {
       push('/about');
       push('/contact');
     });
-    act(() => pop());
+    await act(async () => pop());
     expect(ref.getCurrentRoute()?.name).toBe('/about');
-    act(() => go('/notification'));
+    await act(async () => go('/notification'));
     expect(stackNames(ref)).toEqual(['/notification']);
+  });
+});
+
+describe('screen code', () => {
+  /** A loader whose fetches the test completes or fails one by one. */
+  function heldLoader() {
+    const fetches: { family: Family; arrive: () => Promise<void>; fail: () => void }[] = [];
+    const load: FamilyLoader = (family) =>
+      new Promise((resolve, reject) => {
+        fetches.push({
+          family,
+          arrive: () => act(() => requireFamily(family).then(resolve)),
+          fail: () => act(() => reject(new Error('chunk not found'))),
+        });
+      });
+    return { load, fetches };
+  }
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fetches nothing for home, then a family once, when the first of its routes opens', async () => {
+    const { load, fetches } = heldLoader();
+    await mountApp(load);
+    expect(fetches).toHaveLength(0);
+
+    act(() => {
+      push('/login');
+      push('/register');
+    });
+    expect(fetches.map((f) => f.family)).toEqual(['auth']);
+    // Blank while the code is on its way, never the error page.
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.queryByText('Error page')).toBeNull();
+
+    await fetches[0]!.arrive();
+    expect(screen.getByRole('button', { name: 'Register' })).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+
+    // Another screen of a family that is here opens at once.
+    act(() => push('/forgot-password'));
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('checks a required extra without fetching the screen: missing, it goes home', async () => {
+    const { load, fetches } = heldLoader();
+    const { ref } = await mountApp(load);
+    act(() => push('/order-details'));
+    await waitFor(() => expect(stackNames(ref)).toEqual(['/']));
+    expect(fetches).toHaveLength(0);
+  });
+
+  it('shows the error view with Retry when the code cannot be fetched, and fetches again', async () => {
+    const { load, fetches } = heldLoader();
+    await mountApp(load);
+    act(() => push('/about'));
+    fetches[0]!.fail();
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(screen.queryByText('Error page')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(fetches.map((f) => f.family)).toEqual(['about', 'about']);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await fetches[1]!.arrive();
+    expect(screen.getByText('Important Pages')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+  });
+
+  it('lets the customer leave a screen whose code failed', async () => {
+    const { load, fetches } = heldLoader();
+    const { ref } = await mountApp(load);
+    act(() => push('/about'));
+    fetches[0]!.fail();
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(stackNames(ref)).toEqual(['/']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ForgotPasswordConfirmationPage, resetExtraRule } from '../ForgotPasswordConfirmationPage';
+import { ForgotPasswordConfirmationPage } from '../ForgotPasswordConfirmationPage';
+import { resetExtraRule } from '../resetExtraRule';
 import { errorReply } from './fakes';
 import { renderPage } from './pages';
 

@@ -5,6 +5,7 @@ import { details } from '@/data/models/order/__tests__/orderFixtures';
 import { registry } from '@/di/registry';
 import { pop, push } from '@/navigation/Navigator';
 import { setToastPresenter } from '@/platform/toast';
+import { requireFamily } from '@/router/__tests__/requireFamily';
 import { MyRouter } from '@/router/MyRouter';
 import { RouterApp } from '@/router/RouterApp';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
@@ -37,7 +38,7 @@ async function mountApp() {
     ],
   });
   registry.register('OrderRepository', fake.repo);
-  const myRouter = new MyRouter();
+  const myRouter = new MyRouter(requireFamily);
   render(<RouterApp myRouter={myRouter} />);
   const ref = myRouter.router.navigationRef;
   await waitFor(() => expect(ref.isReady()).toBe(true));

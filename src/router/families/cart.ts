@@ -1,0 +1,1 @@
+export { CartPage } from '@/pages/cart/CartPage';

@@ -1,0 +1,1 @@
+export { ContactPage } from '@/pages/contact/ContactPage';

@@ -1,0 +1,1 @@
+export { OffersPage } from '@/pages/offers/OffersPage';
