@@ -1,9 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
 import { type OwnStore, startOwnStore } from './ownStore';
-
-const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!' };
+import { button, field, signInAndOpen, visible } from './screen';
 
 /**
  * A store of each test's own: these journeys add, delete and re-default the demo customer's cards,
@@ -19,27 +18,6 @@ const test = base.extend<{ ownStore: OwnStore }>({
     { auto: true },
   ],
 });
-
-const pathname = (page: Page) => new URL(page.url()).pathname;
-
-/** Controls of the screen on show; screens lower in the stack stay in the page. */
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
-const button = (scope: Page | Locator, name: string) =>
-  visible(scope.getByRole('button', { name, exact: true }));
-
-/** Signs in on the app's sign-in screen, then opens the account menu's row `row`. */
-async function signInAndOpen(page: Page, row: string, account = DEMO) {
-  await page.goto('/login');
-  await waitForStartup(page);
-  await field(page, 'Email Address').fill(account.email);
-  await field(page, 'Password').fill(account.password);
-  await button(page, 'Login').tap();
-  await expect.poll(() => pathname(page)).toBe('/');
-  await page.goto('/account');
-  await waitForStartup(page);
-  await button(page, row).tap();
-}
 
 /** The payment option row that shows `title`. */
 const option = (page: Page, title: string) =>
