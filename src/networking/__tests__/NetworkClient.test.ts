@@ -280,8 +280,25 @@ describe('NetworkClient renewal', () => {
   });
 
   it('shares one failed renewal between concurrent requests and signs out once', async () => {
+    // The renewal is refused only once all three requests have met their 401, however slowly
+    // they arrive, so every one of them finds the renewal under way.
+    let refuse: (() => void) | undefined;
+    const firstAttempts = () =>
+      server.requests.filter(
+        (r) => r.url.startsWith('/api/r') && r.headers.authorization === 'Bearer old',
+      );
     refresh = (_req, res) => {
-      setTimeout(() => sendJson(res, 401, { message: 'over' }), 50);
+      let sent = false;
+      refuse = () => {
+        if (!sent) sendJson(res, 401, { message: 'over' });
+        sent = true;
+      };
+      if (firstAttempts().length === 3) refuse();
+    };
+    const answered = handler;
+    handler = (req, res) => {
+      answered(req, res);
+      if (req.url.startsWith('/api/r') && firstAttempts().length === 3) refuse?.();
     };
     const client = newClient();
     const failures = await Promise.all([1, 2, 3].map((i) => failureOf(client.get(`api/r${i}`))));
