@@ -59,7 +59,11 @@ export function createRsaDecryptor(
   const pending = new Map<number, Pending>();
   let nextId = 0;
   let turn = 0;
-  const pool = Array.from({ length: workers }, () => {
+  let closed = false;
+  // Started on the first header, not with the store: most test stores never see one.
+  let pool: Worker[] | undefined;
+
+  const spawn = (slot: number): Worker => {
     const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { privateKeyPem } });
     worker.on('message', ({ id, block }: { id: number; block: Uint8Array | null }) => {
       const entry = pending.get(id);
@@ -68,19 +72,23 @@ export function createRsaDecryptor(
         block ? Buffer.from(block.buffer, block.byteOffset, block.byteLength) : undefined,
       );
     });
-    // A worker that dies answers its requests with a failed decryption, never a hung request.
+    // A worker that dies answers its requests with a failed decryption, never a hung request,
+    // and a fresh one takes its place for the next headers.
     worker.on('error', () => {
       for (const [id, entry] of pending) {
         pending.delete(id);
         entry.resolve(undefined);
       }
+      if (!closed && pool) pool[slot] = spawn(slot);
     });
     worker.unref();
     return worker;
-  });
+  };
 
   return {
     decrypt(ciphertext) {
+      if (closed) return Promise.resolve(undefined);
+      pool ??= Array.from({ length: workers }, (_, slot) => spawn(slot));
       const id = nextId++;
       const worker = pool[turn++ % pool.length]!;
       return new Promise((resolve) => {
@@ -89,7 +97,8 @@ export function createRsaDecryptor(
       });
     },
     async close() {
-      await Promise.all(pool.map((w) => w.terminate()));
+      closed = true;
+      await Promise.all((pool ?? []).map((w) => w.terminate()));
       for (const entry of pending.values()) entry.resolve(undefined);
       pending.clear();
     },
