@@ -10,7 +10,7 @@ jest.mock('expo-crypto', () => ({
 
 const { getRandomValues } = jest.requireMock('expo-crypto') as { getRandomValues: jest.Mock };
 
-describe('device and web random source', () => {
+describe('device random source', () => {
   it('fills from the platform CSPRNG in calls of at most 1024 bytes', () => {
     getRandomValues.mockClear();
     const bytes = deviceRandomBytes(2500);
