@@ -1,6 +1,6 @@
-import { openBrowserAsync } from 'expo-web-browser';
-
 import { colors } from '@/theme';
+
+import { browserModule } from './browserModule';
 
 /**
  * Opens a web page in the in-app browser tab (a popup window on web) with the brand-green
@@ -10,6 +10,9 @@ import { colors } from '@/theme';
 export async function openUrl(address: string): Promise<void> {
   if (!/^https?:\/\/\S+$/i.test(address)) return;
   try {
+    const browser = browserModule();
+    // No wait once the module is here, so the tab opens within the tap.
+    const { openBrowserAsync } = browser instanceof Promise ? await browser : browser;
     await openBrowserAsync(address, {
       toolbarColor: colors.brandGreen,
       controlsColor: colors.white,
@@ -19,6 +22,6 @@ export async function openUrl(address: string): Promise<void> {
       dismissButtonStyle: 'close',
     });
   } catch {
-    // No browser or the tab failed to open: nothing is shown.
+    // No browser, its module could not be fetched, or the tab failed to open: nothing is shown.
   }
 }
