@@ -9,6 +9,16 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts.push('svg');
 
+// Development-only modules that a library requires behind `if (__DEV__)`: Metro collects the
+// require before minification drops the branch, so production builds get an empty module instead
+// (expo-sqlite's database inspector client would otherwise ship in every release).
+const DEV_ONLY_MODULES = new Set(['expo/devtools']);
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && DEV_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Settings are inlined from EXPO_PUBLIC_* at build time; a change of any of them must not be
 // answered from Metro's cache with the old values baked in.
 const publicEnv = Object.keys(process.env)
