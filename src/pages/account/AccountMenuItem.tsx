@@ -1,14 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
+import { Icon, type IconName } from '@/controls/Icon';
 import { ListRow, ListRowChevron, ListRowIcon } from '@/controls/ListRow';
 import { colors, iconSize } from '@/theme';
 
-export type AccountIconName = ComponentProps<typeof Ionicons>['name'];
-
 export interface AccountMenuItemProps {
   title: string;
-  icon: AccountIconName;
+  icon: IconName;
   onPress: () => void;
 }
 
@@ -20,7 +16,7 @@ export function AccountMenuItem({ title, icon, onPress }: AccountMenuItemProps) 
       onPress={onPress}
       leading={
         <ListRowIcon size={36}>
-          <Ionicons name={icon} size={iconSize.sm} color={colors.brandGreen} />
+          <Icon name={icon} size={iconSize.sm} color={colors.brandGreen} />
         </ListRowIcon>
       }
       trailing={<ListRowChevron />}

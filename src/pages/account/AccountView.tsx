@@ -1,18 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { BottomNavigation } from '@/controls/BottomNavigation';
+import { Icon, type IconName } from '@/controls/Icon';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import type { RoutePath } from '@/navigation/routeTable';
 import { colors, spacing } from '@/theme';
 
-import { type AccountIconName, AccountMenuItem } from './AccountMenuItem';
+import { AccountMenuItem } from './AccountMenuItem';
 
 interface MenuEntry {
   title: string;
-  icon: AccountIconName;
+  icon: IconName;
   /** The screen the entry opens, or the sign-out. */
   action: RoutePath | 'logout';
   /** A thin line under the entry. */
@@ -55,7 +55,7 @@ export function AccountView({ userName, onBack, onOpen, onLogout }: AccountViewP
       <PrimaryAppBar onBack={onBack} title="Account" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Ionicons name="person" size={AVATAR / 2} color={colors.iconGrey} />
+          <Icon name="person" size={AVATAR / 2} color={colors.iconGrey} />
         </View>
         <AppText
           size={NAME_SIZE}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
 import { Tappable } from '@/controls/Tappable';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
@@ -32,7 +32,7 @@ export function AddressCard({
     <View style={styles.card} testID={testID}>
       <View style={styles.top}>
         <View style={styles.marker}>
-          <Ionicons name="location" size={iconSize.md} color={colors.brandGreen} />
+          <Icon name="location" size={iconSize.md} color={colors.brandGreen} />
         </View>
         <View style={styles.texts}>
           <AppText size={fontSize.body} weight="medium">
@@ -64,7 +64,7 @@ export function AddressCard({
               highlight
               style={styles.delete}
             >
-              <Ionicons name="trash-outline" size={iconSize.sm} color={colors.error} />
+              <Icon name="trash-outline" size={iconSize.sm} color={colors.error} />
               <AppText weight="medium" color={colors.error} style={styles.deleteText}>
                 Delete
               </AppText>

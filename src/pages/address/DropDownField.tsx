@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { BottomSheet } from '@/controls/BottomSheet';
+import { Icon } from '@/controls/Icon';
 import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
 import { Tappable } from '@/controls/Tappable';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
@@ -83,7 +83,7 @@ export function DropDownField({
                     {choice ?? label}
                   </AppText>
                   {selected && (
-                    <Ionicons name="checkmark" size={iconSize.md} color={colors.brandGreen} />
+                    <Icon name="checkmark" size={iconSize.md} color={colors.brandGreen} />
                   )}
                 </Tappable>
               </View>

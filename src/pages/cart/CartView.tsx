@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
@@ -7,6 +6,7 @@ import { ColoredButton } from '@/controls/ColoredButton';
 import { Dialog } from '@/controls/Dialog';
 import { EmptyView } from '@/controls/EmptyView';
 import { ErrorView } from '@/controls/ErrorView';
+import { Icon } from '@/controls/Icon';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
@@ -44,7 +44,7 @@ export function CartView(props: CartViewProps) {
             highlight
             style={styles.deleteIcon}
           >
-            <Ionicons name="trash-outline" size={iconSize.lg} color={colors.deleteRed} />
+            <Icon name="trash-outline" size={iconSize.lg} color={colors.deleteRed} />
           </Tappable>
         }
       />

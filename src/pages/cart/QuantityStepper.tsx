@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
 
@@ -26,7 +26,7 @@ export function QuantityStepper({ quantity, name, onDecrease, onIncrease }: Quan
         accessibilityLabel={`Decrease quantity of ${name}`}
         style={[styles.button, atLeast && styles.off]}
       >
-        <Ionicons name="remove" size={iconSize.sm} color={colors.text} />
+        <Icon name="remove" size={iconSize.sm} color={colors.text} />
       </Tappable>
       <AppText
         size={fontSize.body}
@@ -44,7 +44,7 @@ export function QuantityStepper({ quantity, name, onDecrease, onIncrease }: Quan
         accessibilityLabel={`Increase quantity of ${name}`}
         style={styles.button}
       >
-        <Ionicons name="add" size={iconSize.sm} color={colors.text} />
+        <Icon name="add" size={iconSize.sm} color={colors.text} />
       </Tappable>
     </View>
   );

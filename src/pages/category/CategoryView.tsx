@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { EmptyView } from '@/controls/EmptyView';
 import { ErrorView } from '@/controls/ErrorView';
+import { Icon } from '@/controls/Icon';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { Tappable } from '@/controls/Tappable';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
@@ -116,7 +116,7 @@ function SubCategoryRow({ item, onPress }: { item: SubCategoryItem; onPress: () 
       <AppText size={fontSize.body} color={colors.text} style={styles.subName}>
         {item.sCategory}
       </AppText>
-      <Ionicons name="chevron-forward" size={iconSize.sm} color={colors.iconGrey} />
+      <Icon name="chevron-forward" size={iconSize.sm} color={colors.iconGrey} />
     </Tappable>
   );
 }

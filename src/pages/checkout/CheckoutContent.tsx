@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/controls/Icon';
 import type { CheckoutResponse } from '@/data/models/checkout/CheckoutResponse';
 import type { ShippingOptions } from '@/data/models/checkout/ShippingOptions';
 import { colors, iconSize, spacing } from '@/theme';
@@ -61,7 +60,7 @@ export function CheckoutContent({
       <SectionTitle title="Shipping Address" onChange={onChangeShippingAddress} />
       <AddressCard
         title="Shipping Address"
-        icon={<Ionicons name="location-sharp" size={iconSize.lg} color={colors.brandGreen} />}
+        icon={<Icon name="location" size={iconSize.lg} color={colors.brandGreen} />}
         name={shipto?.sName}
         zipCode={shipto?.szipcode}
         formattedAddress={shipto?.getAddressFormatted()}
@@ -70,7 +69,7 @@ export function CheckoutContent({
       <SectionTitle title="Billing Address" onChange={onChangeBillingAddress} />
       <AddressCard
         title="Billing Address"
-        icon={<FontAwesome name="address-card" size={iconSize.md} color={colors.brandGreen} />}
+        icon={<Icon name="id-card" size={iconSize.md} color={colors.brandGreen} />}
         name={billing.name}
         zipCode={billing.bZipcode}
         formattedAddress={billing.getAddressFormatted()}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
 import { Tappable } from '@/controls/Tappable';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
@@ -88,7 +88,7 @@ function CheckBoxRow({
       accessibilityLabel={label}
       style={styles.box}
     >
-      <Ionicons
+      <Icon
         name={checked ? 'checkbox' : 'square-outline'}
         size={iconSize.md}
         color={checked ? colors.brandGreen : colors.iconGrey}

@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import {
   type PaymentOptionResponse,
   PaymentTerms,
@@ -47,7 +46,7 @@ function PaymentBody({
   if (isInternational) {
     return (
       <View style={styles.row}>
-        <Ionicons name="cash-outline" size={iconSize.lg} color={colors.amountGreen} />
+        <Icon name="cash-outline" size={iconSize.lg} color={colors.amountGreen} />
         <View style={styles.texts}>
           <View style={styles.titleRow}>
             <AppText size={fontSize.body} weight="medium" style={styles.flex}>
@@ -69,7 +68,7 @@ function PaymentBody({
   if (!payInfo) {
     return (
       <View style={styles.row}>
-        <FontAwesome name="credit-card" size={iconSize.md} color={colors.textMuted} />
+        <Icon name="card-outline" size={iconSize.md} color={colors.textMuted} />
         <AppText size={fontSize.small} color={colors.textBody} style={styles.texts}>
           Please add payment method
         </AppText>

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
 import { Tappable } from '@/controls/Tappable';
 import type { ShippingOptions } from '@/data/models/checkout/ShippingOptions';
@@ -32,11 +31,7 @@ export function ShippingMethodCard({
     return (
       <CheckoutCard>
         <View style={styles.row}>
-          <MaterialCommunityIcons
-            name="truck-delivery-outline"
-            size={iconSize.lg}
-            color={colors.textMuted}
-          />
+          <Icon name="truck-outline" size={iconSize.lg} color={colors.textMuted} />
           <AppText size={fontSize.small} color={colors.textBody} style={styles.label}>
             Please add shipping address first
           </AppText>
@@ -59,8 +54,8 @@ export function ShippingMethodCard({
               accessibilityLabel={price ? `${method.shipType}, ${price}` : method.shipType}
               style={styles.row}
             >
-              <Ionicons
-                name={chosen ? 'radio-button-on' : 'radio-button-off'}
+              <Icon
+                name={chosen ? 'radio-on' : 'radio-off'}
                 size={iconSize.md}
                 color={chosen ? colors.brandGreen : colors.iconGrey}
               />

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorView } from '@/controls/ErrorView';
+import { Icon } from '@/controls/Icon';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
@@ -94,13 +94,13 @@ function Body({
           </OrderHistoryCard>
           <OrderAddressCard
             title="Shipping Address"
-            icon={<FontAwesome name="map-marker" size={iconSize.md} color={colors.brandGreen} />}
+            icon={<Icon name="location" size={iconSize.md} color={colors.brandGreen} />}
             name={order.shipto.sName}
             address={order.shipto.getAddressFormatted()}
           />
           <OrderAddressCard
             title="Billing Address"
-            icon={<FontAwesome name="address-card" size={iconSize.sm} color={colors.brandGreen} />}
+            icon={<Icon name="id-card" size={iconSize.sm} color={colors.brandGreen} />}
             name={order.billto.name ?? ''}
             address={order.billto.getAddressFormatted()}
           />

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import type { OrderHistoryItem } from '@/data/models/order/OrderHistoryItem';
 import { colors, fontSize, spacing } from '@/theme';
 
@@ -33,7 +33,7 @@ function Step({ step, last }: { step: OrderHistoryItem; last: boolean }) {
     <View style={styles.step} accessible accessibilityLabel={`${step.status}. ${step.note}`}>
       <View style={styles.rail}>
         <View style={styles.dot}>
-          <Ionicons name="checkmark" size={16} color={colors.white} />
+          <Icon name="checkmark" size={16} color={colors.white} />
         </View>
         {!last && <View style={styles.line} />}
       </View>

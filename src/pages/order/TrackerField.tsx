@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 
@@ -23,7 +23,7 @@ export function TrackerField({ tracker, onCopy }: TrackerFieldProps) {
         </AppText>
       </View>
       <Tappable onPress={onCopy} accessibilityLabel="Copy Tracker Id" hitSlop={8} highlight>
-        <Ionicons name="copy-outline" size={iconSize.lg} color={colors.textMuted} />
+        <Icon name="copy-outline" size={iconSize.lg} color={colors.textMuted} />
       </Tappable>
     </View>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
 import { Tappable } from '@/controls/Tappable';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
@@ -69,7 +69,7 @@ export function PaymentOptionRow({
                 highlight
                 style={styles.delete}
               >
-                <Ionicons name="trash-outline" size={iconSize.sm} color={colors.error} />
+                <Icon name="trash-outline" size={iconSize.sm} color={colors.error} />
                 <AppText weight="medium" color={colors.error} style={styles.deleteText}>
                   Delete
                 </AppText>

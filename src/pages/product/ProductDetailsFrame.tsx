@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountBadge, countLabel, useLiveCount } from '@/controls/BottomNavigation';
 import { ColoredButton, FILL_WIDTH } from '@/controls/ColoredButton';
+import { Icon } from '@/controls/Icon';
 import { SearchBoxButton } from '@/controls/SearchBoxButton';
 import { Tappable } from '@/controls/Tappable';
 import { colors, iconSize, spacing } from '@/theme';
@@ -41,7 +41,7 @@ export function ProductDetailsFrame({
       <View style={[styles.appBar, { paddingTop: top }]}>
         <View style={styles.header}>
           <Tappable onPress={onBack} accessibilityLabel="Back" hitSlop={4} style={styles.back}>
-            <Ionicons name="arrow-back" size={iconSize.lg} color={colors.black} />
+            <Icon name="arrow-back" size={iconSize.lg} color={colors.black} />
           </Tappable>
           <SearchBoxButton onPress={onSearch} />
           <Tappable
@@ -51,7 +51,7 @@ export function ProductDetailsFrame({
             hitSlop={4}
             style={styles.heart}
           >
-            <Ionicons
+            <Icon
               name={inWishList ? 'heart' : 'heart-outline'}
               size={iconSize.lg}
               color={inWishList ? colors.wishRed : colors.textMuted}
@@ -72,7 +72,7 @@ function BottomBar({ onCart, onBuyNow, buying, onAddToCart }: ProductActions) {
     <View style={[styles.bottomBar, { paddingBottom: bottom, height: BAR_HEIGHT + bottom }]}>
       <Tappable onPress={onCart} accessibilityLabel={countLabel('Cart', count)} style={styles.cart}>
         <View>
-          <Ionicons name="cart-outline" size={28} color={colors.text} />
+          <Icon name="cart-outline" size={28} color={colors.text} />
           <CountBadge count={count} />
         </View>
       </Tappable>

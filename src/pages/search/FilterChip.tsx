@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
 import { colors, fontSize, spacing } from '@/theme';
 
@@ -42,9 +42,9 @@ export function FilterChip({ label, active, tabIndex, onOpenSheet, onRemove }: F
         {label}
       </AppText>
       {onRemove ? (
-        <MaterialIcons name="close" size={18} color={tint} />
+        <Icon name="close" size={18} color={tint} />
       ) : (
-        <MaterialIcons name="arrow-drop-down" size={22} color={tint} />
+        <Icon name="caret-down" size={22} color={tint} />
       )}
     </Tappable>
   );

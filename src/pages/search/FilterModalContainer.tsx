@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { Tappable } from '@/controls/Tappable';
 import { colors, fontSize, spacing } from '@/theme';
@@ -92,7 +92,7 @@ export function FilterModalContainer({
           Sort and Filters
         </AppText>
         <Tappable onPress={onClose} accessibilityLabel="Close filters" hitSlop={spacing.sm}>
-          <MaterialIcons name="close" size={24} color={colors.black} />
+          <Icon name="close" size={24} color={colors.black} />
         </Tappable>
       </View>
       <View style={styles.body}>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RangeSlider } from '@react-native-assets/slider';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
 import type { FacetCount } from '@/data/models/catalog/facetCounts';
 import { colors, fontSize, radius, spacing } from '@/theme';
@@ -32,8 +32,8 @@ export function SortByTab({ controller }: { controller: SearchController }) {
             highlight
             style={styles.radioRow}
           >
-            <MaterialIcons
-              name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+            <Icon
+              name={checked ? 'radio-on' : 'radio-off'}
               size={22}
               // The chosen sort option is marked in red, as the sheet has always shown it.
               color={checked ? colors.error : colors.iconGrey}
@@ -121,8 +121,8 @@ export function FacetTab({ cell, onToggle }: FacetTabProps) {
           highlight
           style={styles.facetRow}
         >
-          <MaterialIcons
-            name={item.ticked ? 'check-box' : 'check-box-outline-blank'}
+          <Icon
+            name={item.ticked ? 'checkbox' : 'square-outline'}
             size={20}
             color={item.ticked ? colors.brandGreen : colors.iconGrey}
           />

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Dialog } from '@/controls/Dialog';
 import { EmptyView } from '@/controls/EmptyView';
 import { ErrorView } from '@/controls/ErrorView';
+import { Icon } from '@/controls/Icon';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { ProductThumbnail } from '@/controls/ProductThumbnail';
 import { Tappable } from '@/controls/Tappable';
@@ -118,7 +118,7 @@ function WishlistCard({
         accessibilityLabel={`Delete ${entry.name}`}
         style={styles.delete}
       >
-        <Ionicons name="trash-outline" size={iconSize.md} color={colors.deleteRed} />
+        <Icon name="trash-outline" size={iconSize.md} color={colors.deleteRed} />
       </Tappable>
     </View>
   );
