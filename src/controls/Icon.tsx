@@ -1,10 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { iconSize } from '@/theme';
 
 import { type Glyph, GLYPHS, type IconName } from './icons/glyphs';
+import { Path, Svg } from './svg/elements';
 
 export type { IconName };
 
