@@ -1,20 +1,16 @@
-import 'node-forge/lib/asn1';
-import 'node-forge/lib/pem';
-
-import forge from 'node-forge/lib/forge';
-
+import { keyError, readRsaPublicKey } from './rsaPublicKey';
 import { secureRandomBytes } from './secureRandom';
 
 /**
  * The client-data header: RSA PKCS#1 v1.5 encryption of {"timestamp": <ms>, "platform":
  * "mobile_app"} under the configured public key, Base64-encoded.
  *
- * forge only reads the PEM and DER of the key. The RSA operation itself runs on native BigInt
- * (Hermes and every current browser have it), in Montgomery form so that no request pays a
- * BigInt division: forge's big-number code costs several times as much, on V8 and on Hermes
- * alike, and it is paid on every request. Leaving forge's rsa module out also keeps its bundle at
- * a third and means forge's own PRNG (which would seed itself from Math.random on a phone) is
- * never loaded: the padding draws from the platform CSPRNG directly (secureRandom.*).
+ * The RSA operation runs on native BigInt (Hermes and every current browser have it), in
+ * Montgomery form so that no request pays a BigInt division. On the phone's engine every BigInt
+ * operation is a call into the VM that allocates its result, and number-to-text conversions are
+ * generic (toString(16) costs there about fifty multiplications), so the request path keeps to a
+ * fixed, small number of multiplications, masks and shifts, and moves bytes in and out of
+ * BigInt 48 bits at a time as plain numbers.
  */
 
 export interface RsaPublicKey {
@@ -28,13 +24,11 @@ export interface RsaPublicKey {
 
 /**
  * Montgomery form for an odd modulus n with R = 2^bits (bits a multiple of 32, R > n): a product
- * is reduced with two multiplications, a mask and a shift, never a division. Division is what
- * dominates on an engine without a JIT: BigInt `%` costs there about 25 times a shift.
+ * is reduced with two multiplications, two truncations and a shift, never a division.
  */
 interface Montgomery {
-  readonly bits: bigint;
-  /** R - 1. */
-  readonly mask: bigint;
+  readonly bits: number;
+  readonly shift: bigint;
   /** -n^-1 mod R. */
   readonly nPrime: bigint;
   /** R^2 mod n, which takes a number into Montgomery form in one reduction. */
@@ -43,83 +37,24 @@ interface Montgomery {
   readonly exponentBits: string;
 }
 
-const RSA_ENCRYPTION_OID = '1.2.840.113549.1.1.1';
 // PKCS#1 v1.5 needs 11 bytes of framing; the client data is about 52 bytes of JSON.
 const MIN_MODULUS_BYTES = 64;
-
-const { asn1 } = forge;
-
-function keyError(detail: string): Error {
-  return new Error(`RSA public key: ${detail}`);
-}
-
-function expectNode(node: unknown, type: number, what: string): forge.asn1.Asn1 {
-  const n = node as forge.asn1.Asn1 | undefined;
-  if (!n || n.tagClass !== asn1.Class.UNIVERSAL || n.type !== type) {
-    throw keyError(`the key's DER has no ${what} where one belongs`);
-  }
-  return n;
-}
-
-function bytesToBigInt(binary: string): bigint {
-  if (binary.length === 0) return 0n;
-  return BigInt('0x' + forge.util.bytesToHex(binary));
-}
 
 function bitLength(value: bigint): number {
   return value === 0n ? 0 : value.toString(2).length;
 }
 
 /**
- * Reads a PEM "PUBLIC KEY" block (SubjectPublicKeyInfo of an RSA key), with either line-feed
- * convention. Throws an Error saying what is wrong otherwise. Parse once and keep the result.
+ * Reads a PEM "PUBLIC KEY" block (SubjectPublicKeyInfo of an RSA key). Throws an Error saying
+ * what is wrong otherwise. Parse once and keep the result.
  */
 export function parseRsaPublicKey(pem: string): RsaPublicKey {
-  const text = pem.replace(/\r\n?/g, '\n').trim();
-  let blocks: forge.pem.ObjectPEM[];
-  try {
-    blocks = forge.pem.decode(text);
-  } catch {
-    throw keyError('not PEM text (no "-----BEGIN PUBLIC KEY-----" block)');
-  }
-  if (blocks.length !== 1) {
-    throw keyError(`expected one PEM block, found ${blocks.length}`);
-  }
-  const block = blocks[0]!;
-  if (block.type !== 'PUBLIC KEY') {
-    throw keyError(`expected a "PUBLIC KEY" block, found "${block.type}"`);
-  }
-  if (block.procType) throw keyError('the PEM block must not be encrypted');
-
-  let spki: forge.asn1.Asn1;
-  try {
-    spki = asn1.fromDer(block.body, { strict: true, parseAllBytes: true, decodeBitStrings: false });
-  } catch (e) {
-    throw keyError(`the PEM body is not DER (${(e as Error).message})`);
-  }
-  const [algorithm, subjectKey] = expectNode(spki, asn1.Type.SEQUENCE, 'SubjectPublicKeyInfo')
-    .value as forge.asn1.Asn1[];
-  const [oid] = expectNode(algorithm, asn1.Type.SEQUENCE, 'algorithm identifier')
-    .value as forge.asn1.Asn1[];
-  const oidText = asn1.derToOid(expectNode(oid, asn1.Type.OID, 'algorithm OID').value as string);
-  if (oidText !== RSA_ENCRYPTION_OID) {
-    throw keyError(`the key is not an RSA key (algorithm ${oidText})`);
-  }
-  const bits = expectNode(subjectKey, asn1.Type.BITSTRING, 'subject public key').value as string;
-  if (bits.charCodeAt(0) !== 0) throw keyError('the subject public key has unused bits');
-  let rsaKey: forge.asn1.Asn1;
-  try {
-    rsaKey = asn1.fromDer(bits.slice(1), { strict: true, parseAllBytes: true });
-  } catch (e) {
-    throw keyError(`the RSA key inside is not DER (${(e as Error).message})`);
-  }
-  const [n, e] = expectNode(rsaKey, asn1.Type.SEQUENCE, 'RSAPublicKey').value as forge.asn1.Asn1[];
-  const modulus = bytesToBigInt(expectNode(n, asn1.Type.INTEGER, 'modulus').value as string);
-  const exponent = bytesToBigInt(expectNode(e, asn1.Type.INTEGER, 'exponent').value as string);
-
+  const { modulus, exponent } = readRsaPublicKey(pem);
   const size = Math.ceil(bitLength(modulus) / 8);
-  if (size < MIN_MODULUS_BYTES)
+  if (size < MIN_MODULUS_BYTES) {
     throw keyError(`the modulus is too short (${bitLength(modulus)} bits)`);
+  }
+  if (modulus % 2n === 0n) throw keyError('the modulus is even');
   if (exponent < 3n || exponent % 2n === 0n || exponent >= modulus) {
     throw keyError('the public exponent must be odd, at least 3 and less than the modulus');
   }
@@ -127,109 +62,149 @@ export function parseRsaPublicKey(pem: string): RsaPublicKey {
 }
 
 /** x^-1 mod 2^bits for odd x, by Newton's iteration (each step doubles the correct low bits). */
-function inverseModPowerOfTwo(x: bigint, bits: bigint, mask: bigint): bigint {
+function inverseModPowerOfTwo(x: bigint, bits: number): bigint {
   let inverse = 1n;
-  for (let correct = 1n; correct < bits; correct *= 2n) {
-    inverse = (inverse * (2n - ((x * inverse) & mask))) & mask;
+  for (let correct = 1; correct < bits; correct *= 2) {
+    inverse = BigInt.asUintN(bits, inverse * (2n - BigInt.asUintN(bits, x * inverse)));
   }
   return inverse;
 }
 
 function montgomeryFor(modulus: bigint, exponent: bigint): Montgomery {
-  const bits = BigInt(Math.ceil(bitLength(modulus) / 32) * 32);
-  const r = 1n << bits;
-  const mask = r - 1n;
-  const nPrime = (r - inverseModPowerOfTwo(modulus, bits, mask)) & mask;
+  const bits = Math.ceil(bitLength(modulus) / 32) * 32;
+  const shift = BigInt(bits);
+  const r = 1n << shift;
+  const nPrime = BigInt.asUintN(bits, r - inverseModPowerOfTwo(modulus, bits));
   // The only divisions: once per key.
   const rModN = r % modulus;
   const r2 = (rModN * rModN) % modulus;
-  return { bits, mask, nPrime, r2, exponentBits: exponent.toString(2) };
+  return { bits, shift, nPrime, r2, exponentBits: exponent.toString(2) };
 }
-
-const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
 
 /** a * b * R^-1 mod n for a, b < n. */
 function montgomeryMultiply(a: bigint, b: bigint, n: bigint, m: Montgomery): bigint {
   const t = a * b;
-  const u = (((t & m.mask) * m.nPrime) & m.mask) * n;
-  const reduced = (t + u) >> m.bits;
+  // asUintN rather than `& (R - 1)`: on Hermes it is about half the cost of the mask.
+  const u = BigInt.asUintN(m.bits, BigInt.asUintN(m.bits, t) * m.nPrime) * n;
+  const reduced = (t + u) >> m.shift;
   return reduced >= n ? reduced - n : reduced;
 }
 
-/** base^e mod n for base < n, e the key's exponent. */
+/** base^e mod n for base < n, e the key's exponent (odd, at least 3). */
 export function modPow(base: bigint, key: RsaPublicKey): bigint {
   const { modulus: n, montgomery: m } = key;
   const bits = m.exponentBits;
+  const last = bits.length - 1;
   const x = montgomeryMultiply(base, m.r2, n, m);
   // Left to right; for 65537 that is 16 squarings and one multiplication.
   let result = x;
-  for (let i = 1; i < bits.length; i++) {
+  for (let i = 1; i < last; i++) {
     result = montgomeryMultiply(result, result, n, m);
     if (bits.charCodeAt(i) === 49) result = montgomeryMultiply(result, x, n, m);
   }
-  // Out of Montgomery form: multiply by 1.
-  return montgomeryMultiply(result, 1n, n, m);
+  // The last bit is 1. Multiplying by the base itself rather than by its Montgomery form takes
+  // the result out of Montgomery form in the same step.
+  result = montgomeryMultiply(result, result, n, m);
+  return montgomeryMultiply(result, base, n, m);
 }
 
-/** Non-zero random bytes for the padding string. */
-function nonZeroRandomBytes(count: number): Uint8Array {
-  const out = new Uint8Array(count);
-  let filled = 0;
-  while (filled < count) {
-    const batch = secureRandomBytes(count - filled + 8);
-    for (let i = 0; i < batch.length && filled < count; i++) {
-      const byte = batch[i]!;
-      if (byte !== 0) out[filled++] = byte;
+/**
+ * Random bytes drawn from the platform's generator a block at a time: each call costs more than
+ * the bytes of one request (a native-module call on a phone, about 2.6 µs on node), and the
+ * native side takes at most 1024 bytes per call. A byte is wiped once handed out.
+ */
+const POOL_BYTES = 1024;
+let pool: Uint8Array = new Uint8Array(0);
+let drawn = 0;
+
+/** Fills out[from, to) with non-zero random bytes, as the padding string needs. */
+function fillNonZeroRandom(out: Uint8Array, from: number, to: number): void {
+  let i = from;
+  while (i < to) {
+    if (drawn === pool.length) {
+      pool = secureRandomBytes(POOL_BYTES);
+      drawn = 0;
     }
+    const byte = pool[drawn]!;
+    pool[drawn++] = 0;
+    if (byte !== 0) out[i++] = byte;
   }
-  return out;
 }
 
-/** RSAES-PKCS1-v1_5 encryption (RFC 8017, 7.2.1): the ciphertext, `key.size` bytes. */
-export function rsaEncryptPkcs1v15(key: RsaPublicKey, message: Uint8Array): Uint8Array {
+const TWO_24 = 0x1000000;
+
+/** The unsigned big-endian integer of `bytes`, 48 bits per BigInt step. */
+export function bigIntFromBytes(bytes: Uint8Array): bigint {
+  const length = bytes.length;
+  let i = length % 6;
+  let head = 0;
+  for (let j = 0; j < i; j++) head = head * 256 + bytes[j]!;
+  let value = BigInt(head);
+  for (; i < length; i += 6) {
+    const high = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    const low = (bytes[i + 3]! << 16) | (bytes[i + 4]! << 8) | bytes[i + 5]!;
+    value = (value << 48n) | BigInt(high * TWO_24 + low);
+  }
+  return value;
+}
+
+/**
+ * RSAES-PKCS1-v1_5 encryption (RFC 8017, 7.2.1): the ciphertext as an integer; its octet string
+ * is `key.size` bytes.
+ */
+export function rsaEncryptPkcs1v15(key: RsaPublicKey, message: Uint8Array): bigint {
   const k = key.size;
   if (message.length > k - 11) throw new Error('RSA: message too long for the key');
   // EM = 0x00 || 0x02 || PS || 0x00 || M, PS at least 8 non-zero random bytes.
-  const padding = nonZeroRandomBytes(k - message.length - 3);
-  let hex = '0x0002';
-  for (let i = 0; i < padding.length; i++) hex += HEX[padding[i]!];
-  hex += '00';
-  for (let i = 0; i < message.length; i++) hex += HEX[message[i]!];
-  const c = modPow(BigInt(hex), key)
-    .toString(16)
-    .padStart(2 * k, '0');
-  const out = new Uint8Array(k);
-  for (let i = 0; i < k; i++) {
-    out[i] = (hexDigit(c.charCodeAt(2 * i)) << 4) | hexDigit(c.charCodeAt(2 * i + 1));
-  }
-  return out;
+  const em = new Uint8Array(k);
+  em[1] = 2;
+  const separator = k - message.length - 1;
+  fillNonZeroRandom(em, 2, separator);
+  em.set(message, separator + 1);
+  return modPow(bigIntFromBytes(em), key);
 }
 
-/** Value of a lower-case hex digit's character code. */
-function hexDigit(code: number): number {
-  return code <= 57 ? code - 48 : code - 87;
+const B64 = Array.from('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/', (ch) =>
+  ch.charCodeAt(0),
+);
+const PAD = 61;
+/** Character codes of the text being built (one header at a time: the code never yields). */
+const chars: number[] = [];
+
+/** Writes the four characters of a 24-bit group at chars[at]. */
+function putGroup(value: number, at: number): void {
+  chars[at] = B64[value >> 18]!;
+  chars[at + 1] = B64[(value >> 12) & 63]!;
+  chars[at + 2] = B64[(value >> 6) & 63]!;
+  chars[at + 3] = B64[value & 63]!;
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-export function toBase64(bytes: Uint8Array): string {
-  const at = (i: number): number => bytes[i]!;
-  const ch = (v: number) => B64.charAt(v);
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const v = (at(i) << 16) | (at(i + 1) << 8) | at(i + 2);
-    out += ch(v >> 18) + ch((v >> 12) & 63) + ch((v >> 6) & 63) + ch(v & 63);
+/** Base64 of the `size`-byte big-endian octet string of `value` (value < 2^(8 size)). */
+export function base64OfInteger(value: bigint, size: number): string {
+  // Groups of three bytes from the most significant end; the `tail` least significant bytes
+  // make the padded last group.
+  const tail = size % 3;
+  const groups = (size - tail) / 3;
+  chars.length = 4 * (groups + (tail ? 1 : 0));
+  let rest = value;
+  if (tail) {
+    const last = Number(BigInt.asUintN(8 * tail, value)) << (tail === 1 ? 16 : 8);
+    putGroup(last, 4 * groups);
+    chars[4 * groups + 3] = PAD;
+    if (tail === 1) chars[4 * groups + 2] = PAD;
+    rest = value >> BigInt(8 * tail);
   }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const v = at(i) << 16;
-    out += ch(v >> 18) + ch((v >> 12) & 63) + '==';
-  } else if (rest === 2) {
-    const v = (at(i) << 16) | (at(i + 1) << 8);
-    out += ch(v >> 18) + ch((v >> 12) & 63) + ch((v >> 6) & 63) + '=';
+  // Two groups per step from the least significant end: 48 bits fit a double exactly.
+  let group = groups;
+  for (; group >= 2; group -= 2) {
+    const pair = Number(BigInt.asUintN(48, rest));
+    rest >>= 48n;
+    const low = pair % TWO_24;
+    putGroup(low, 4 * (group - 1));
+    putGroup((pair - low) / TWO_24, 4 * (group - 2));
   }
-  return out;
+  if (group === 1) putGroup(Number(rest), 0);
+  return String.fromCharCode.apply(null, chars);
 }
 
 /** The compact JSON of the client data, members in this order. */
@@ -249,7 +224,8 @@ function asciiBytes(text: string): Uint8Array {
  */
 export function encryptClientData(key: RsaPublicKey, now: number = Date.now()): string {
   try {
-    return toBase64(rsaEncryptPkcs1v15(key, asciiBytes(clientDataJson(now))));
+    const ciphertext = rsaEncryptPkcs1v15(key, asciiBytes(clientDataJson(now)));
+    return base64OfInteger(ciphertext, key.size);
   } catch {
     return '';
   }

@@ -1,15 +1,16 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 
-import forge from 'node-forge';
-
 import {
+  base64OfInteger,
+  bigIntFromBytes,
   clientDataJson,
   encryptClientData,
   modPow,
   parseRsaPublicKey,
   rsaEncryptPkcs1v15,
-  toBase64,
 } from '../clientData';
+import * as secureRandom from '../secureRandom';
+import { pemOf, spkiDer } from './keyDer';
 import { rsaKeyPair } from './support';
 
 const pair = rsaKeyPair();
@@ -26,25 +27,18 @@ describe('parseRsaPublicKey', () => {
   const ecKey = generateKeyPairSync('ec', { namedCurve: 'P-256' })
     .publicKey.export({ type: 'spki', format: 'pem' })
     .toString();
-  const pkcs1 = generateKeyPairSync('rsa', { modulusLength: 1024 })
-    .publicKey.export({ type: 'pkcs1', format: 'pem' })
-    .toString();
-  // OpenSSL will not make a key this small; the modulus need not be a real one for the check.
-  const big = (hex: string) => new forge.jsbn.BigInteger(hex, 16);
-  const tiny = forge.pki.publicKeyToPem(
-    forge.pki.setRsaPublicKey(big('c'.repeat(96)), big('10001')),
-  );
-  const lines = pair.publicKeyPem.trim().split('\n');
-  const damaged = [lines[0], lines[1]!.slice(0, 30), ...lines.slice(2)].join('\n');
+  const { modulus } = parseRsaPublicKey(pair.publicKeyPem);
+  // OpenSSL makes no key this small or this odd; the numbers need not be a real key's here.
+  const handMade = (m: bigint, e: bigint) => pemOf(spkiDer({ modulus: m, exponent: e }));
 
   it.each([
-    ['an empty text', '', /not PEM text/],
     ['a text without PEM', 'not a key', /not PEM text/],
-    ['an RSA PUBLIC KEY block', pkcs1, /expected a "PUBLIC KEY" block, found "RSA PUBLIC KEY"/],
     ['an EC key', ecKey, /not an RSA key/],
-    ['a key too short for the data', tiny, /modulus is too short/],
-    ['a truncated body', damaged, /RSA public key: /],
-    ['two keys', pair.publicKeyPem + '\n' + pair.publicKeyPem, /found 2/],
+    ['a key too short for the data', handMade((1n << 383n) + 1n, 65537n), /modulus is too short/],
+    ['an even modulus', handMade(modulus + 1n, 65537n), /modulus is even/],
+    ['an even exponent', handMade(modulus, 65536n), /exponent must be odd/],
+    ['an exponent of 1', handMade(modulus, 1n), /at least 3/],
+    ['an exponent beyond the modulus', handMade(modulus, modulus + 2n), /less than the modulus/],
   ])('rejects %s with a clear message', (_case, pem, message) => {
     expect(() => parseRsaPublicKey(pem)).toThrow(message);
   });
@@ -58,6 +52,23 @@ describe('client-data encryption', () => {
     const value = encryptClientData(key, now);
     expect(value).toMatch(/^[A-Za-z0-9+/]{171}=$/);
     expect(pair.decrypt(value)).toBe('{"timestamp":1700000000123,"platform":"mobile_app"}');
+  });
+
+  // 129 and 256 bytes leave Base64 tails that 128 does not.
+  it.each([1032, 2048])('works as well under a %i-bit key', (bits) => {
+    const other = rsaKeyPair(bits);
+    const value = encryptClientData(parseRsaPublicKey(other.publicKeyPem), 1);
+    expect(Buffer.from(value, 'base64')).toHaveLength(Math.ceil(bits / 8));
+    expect(other.decrypt(value)).toBe('{"timestamp":1,"platform":"mobile_app"}');
+  });
+
+  it('asks the platform generator for at most 1024 bytes at a time, not once per header', () => {
+    const spy = jest.spyOn(secureRandom, 'secureRandomBytes');
+    for (let i = 0; i < 100; i++) encryptClientData(key);
+    // About 75 padding bytes a header, and a few zero bytes skipped.
+    expect(spy.mock.calls.length).toBeLessThanOrEqual(9);
+    expect(spy.mock.calls.every(([count]) => count <= 1024)).toBe(true);
+    spy.mockRestore();
   });
 
   it('writes the timestamp as whole milliseconds', () => {
@@ -83,10 +94,18 @@ describe('client-data encryption', () => {
   });
 });
 
-describe('toBase64', () => {
-  it.each([[''], ['f'], ['fo'], ['foo'], ['foob'], ['\u00ff\u00fe\u0000\u0080']])('%j', (s) => {
-    const bytes = Uint8Array.from(s, (ch) => ch.charCodeAt(0));
-    expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+describe('integers and their bytes', () => {
+  // Every remainder of the length by 3 and by 6, leading zero bytes and all-ones bytes.
+  const cases = [1, 2, 3, 5, 6, 7, 64, 127, 128, 129, 256].flatMap((size) => [
+    [size, randomBytes(size)],
+    [size, Buffer.concat([Buffer.alloc(Math.min(2, size)), randomBytes(size)]).subarray(0, size)],
+    [size, Buffer.alloc(size, 0xff)],
+  ]) as [number, Buffer][];
+
+  it.each(cases)('%i bytes: Base64 and back as node does', (size, bytes) => {
+    const value = BigInt('0x0' + bytes.toString('hex'));
+    expect(base64OfInteger(value, size)).toBe(bytes.toString('base64'));
+    expect(bigIntFromBytes(bytes)).toBe(value);
   });
 });
 

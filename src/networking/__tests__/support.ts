@@ -63,9 +63,12 @@ export interface TestKeyPair {
   decrypt(headerValue: string): string;
 }
 
-/** A 1024-bit pair as the store uses; decryption through forge, which node 20 refuses for v1.5. */
-export function rsaKeyPair(): TestKeyPair {
-  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+/**
+ * A pair of 1024 bits as the store uses, or of `bits`; decryption through forge, which node 20
+ * refuses for v1.5.
+ */
+export function rsaKeyPair(bits = 1024): TestKeyPair {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: bits });
   const publicKeyPem = publicKey.export({ type: 'spki', format: 'pem' }).toString();
   const priv = forge.pki.privateKeyFromPem(
     privateKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
