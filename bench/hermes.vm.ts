@@ -72,7 +72,8 @@ export async function bundleForVms(
   })!.code!;
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-vm-'));
   const file = path.join(dir, 'bundle.js');
-  // As in React Native, `window` and `self` name the global object (forge's util reads them).
+  // As in React Native, `window` and `self` name the global object, for library code that looks
+  // for it there.
   const prelude = 'var window = globalThis, self = globalThis;';
   writeFileSync(file, `${prelude}\nvar BENCH_INPUT = ${JSON.stringify(input)};\n${lowered}\n`);
   return { file, dispose: () => rmSync(dir, { recursive: true, force: true }) };
