@@ -25,7 +25,10 @@ function timeoutError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
-function withTimeouts<A extends http.Agent>(agent: A): A {
+/** Opens the connection of a new socket, as `http.Agent#createConnection` does. */
+export type Connector = http.Agent['createConnection'];
+
+function withTimeouts<A extends http.Agent>(agent: A, connect?: Connector): A {
   const inUse = new WeakSet<Duplex>();
 
   const claim = (socket: Duplex) => {
@@ -61,7 +64,7 @@ function withTimeouts<A extends http.Agent>(agent: A): A {
     socket.once('close', () => clearTimeout(timer));
   };
 
-  const createConnection = agent.createConnection.bind(agent);
+  const createConnection = connect ?? agent.createConnection.bind(agent);
   agent.createConnection = (options, callback) => {
     const socket = createConnection(options, callback);
     if (socket) watch(socket as Socket);
@@ -86,12 +89,12 @@ function withTimeouts<A extends http.Agent>(agent: A): A {
 // The same pooling as node's global agent.
 const AGENT_OPTIONS = { keepAlive: true, scheduling: 'lifo', timeout: 5000 } as const;
 
-export function transportOptions(): Pick<
-  AxiosRequestConfig,
-  'timeout' | 'httpAgent' | 'httpsAgent'
-> {
+/** `connect` replaces the agents' own connections (tests give in-memory ones). */
+export function transportOptions(
+  connect?: Connector,
+): Pick<AxiosRequestConfig, 'timeout' | 'httpAgent' | 'httpsAgent'> {
   return {
-    httpAgent: withTimeouts(new http.Agent(AGENT_OPTIONS)),
-    httpsAgent: withTimeouts(new https.Agent(AGENT_OPTIONS)),
+    httpAgent: withTimeouts(new http.Agent(AGENT_OPTIONS), connect),
+    httpsAgent: withTimeouts(new https.Agent(AGENT_OPTIONS), connect),
   };
 }

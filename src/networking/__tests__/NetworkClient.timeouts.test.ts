@@ -1,146 +1,253 @@
-import http from 'node:http';
-import net, { type AddressInfo } from 'node:net';
-import { Worker } from 'node:worker_threads';
+import { Duplex } from 'node:stream';
 
 import { registry } from '@/di/registry';
 
 import { NetworkClient } from '../NetworkClient';
 import { ResponseHandler } from '../ResponseHandler';
-import { envelope, registerSession, rsaKeyPair } from './support';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../timeouts';
+import type { Connector } from '../transport';
+import { envelope, registerSession, rsaKeyPair, yieldTurns } from './support';
 
 /**
- * A listening socket whose accept queue is full: its owner thread never accepts, so once the
- * kernel's queue holds `backlog + 1` connections further SYNs are dropped and connects hang, all
- * on 127.0.0.1.
+ * The client end of an in-memory connection. Like a TCP socket it is connecting until the test
+ * connects it, holds what is written meanwhile, and emits 'timeout' once it has been idle (nothing
+ * written, nothing received) for the time given to setTimeout; the idle timer is a plain
+ * setTimeout, so Jest's clock drives it.
  */
-async function unacceptingListener(): Promise<{ port: number; close(): Promise<void> }> {
-  const wake = new Int32Array(new SharedArrayBuffer(4));
-  const worker = new Worker(
-    `const { parentPort, workerData } = require('node:worker_threads');
-     const server = require('node:net').createServer();
-     server.listen({ host: '127.0.0.1', port: 0, backlog: 1 }, () => {
-       parentPort.postMessage(server.address().port);
-       Atomics.wait(workerData, 0, 0);
-       server.close();
-     });`,
-    { eval: true, workerData: wake },
-  );
-  const port = await new Promise<number>((resolve) => worker.once('message', resolve));
-  const fillers: net.Socket[] = [];
-  // Fill the queue: connect until one attempt stays pending.
-  for (let i = 0; i < 16; i++) {
-    const socket = net.connect(port, '127.0.0.1');
-    fillers.push(socket);
-    const connected = await new Promise<boolean>((resolve) => {
-      socket.once('connect', () => resolve(true));
-      setTimeout(() => resolve(false), 300);
-    });
-    if (!connected) break;
+class MemorySocket extends Duplex {
+  connecting = true;
+  /** Read by node's agent. */
+  timeout = 0;
+  /** Everything the client sent. */
+  sent = '';
+  private idle: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly onRequest: (socket: MemorySocket, head: string) => void) {
+    super();
   }
-  return {
-    port,
-    close: async () => {
-      fillers.forEach((s) => s.destroy());
-      Atomics.store(wake, 0, 1);
-      Atomics.notify(wake, 0);
-      await new Promise((resolve) => worker.once('exit', resolve));
-    },
-  };
+
+  connect(): void {
+    this.connecting = false;
+    this.touch();
+    this.emit('connect');
+  }
+
+  /** The server's bytes arrive. */
+  reply(text: string): void {
+    this.touch();
+    this.push(text);
+  }
+
+  setTimeout(ms: number, callback?: () => void): this {
+    this.timeout = ms;
+    if (callback) this.once('timeout', callback);
+    this.touch();
+    return this;
+  }
+
+  setKeepAlive(): this {
+    return this;
+  }
+
+  setNoDelay(): this {
+    return this;
+  }
+
+  ref(): this {
+    return this;
+  }
+
+  unref(): this {
+    return this;
+  }
+
+  override _read(): void {}
+
+  override _write(chunk: Buffer, _encoding: string, done: (error?: Error | null) => void): void {
+    const deliver = () => {
+      this.touch();
+      this.sent += chunk.toString('latin1');
+      // Requests here have no body: one ends with its blank line.
+      let end: number;
+      while ((end = this.sent.indexOf('\r\n\r\n')) !== -1) {
+        const head = this.sent.slice(0, end);
+        this.sent = this.sent.slice(end + 4);
+        this.onRequest(this, head);
+      }
+      done();
+    };
+    if (this.connecting) this.once('connect', deliver);
+    else deliver();
+  }
+
+  override _destroy(error: Error | null, done: (error?: Error | null) => void): void {
+    clearTimeout(this.idle);
+    done(error);
+  }
+
+  private touch(): void {
+    clearTimeout(this.idle);
+    if (this.timeout > 0 && !this.destroyed) {
+      this.idle = setTimeout(() => this.emit('timeout'), this.timeout);
+    }
+  }
 }
 
-/** Answers "/api/ok" at once and never answers anything else. */
-async function silentServer(): Promise<{ url: string; close(): void }> {
-  const server = http.createServer((req, res) => {
-    if (req.url === '/api/ok') res.end(JSON.stringify(envelope()));
+const OK = JSON.stringify(envelope());
+
+function replyHead(bodyLength: number): string {
+  return `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: ${bodyLength}\r\n\r\n`;
+}
+
+/** The in-memory store: what it does with a new connection and with each request on it. */
+interface Store {
+  accept(socket: MemorySocket): void;
+  request(socket: MemorySocket, path: string): void;
+}
+
+let store: Store;
+const opened: MemorySocket[] = [];
+
+const mockConnect: Connector = () => {
+  const socket = new MemorySocket((s, head) => {
+    store.request(s, head.split(' ')[1] ?? '');
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    close: () => {
-      server.closeAllConnections();
-      server.close();
-    },
-  };
-}
+  opened.push(socket);
+  store.accept(socket);
+  return socket;
+};
 
-// The time-outs take seconds each, so the cases run side by side; every case owns its server.
-describe('NetworkClient time-outs on loopback', () => {
+jest.mock('../transport', () => {
+  const actual = jest.requireActual<typeof import('../transport')>('../transport');
+  return { transportOptions: () => actual.transportOptions((...args) => mockConnect(...args)) };
+});
+
+/**
+ * Connects at once (in the next turn of the event loop, as a socket learns of its connection
+ * from the operating system); answers "/api/ok" at once and nothing else ever.
+ */
+const silentStore: Store = {
+  accept: (socket) => setImmediate(() => socket.connect()),
+  request: (socket, path) => {
+    if (path === '/api/ok') socket.reply(replyHead(OK.length) + OK);
+  },
+};
+
+describe('NetworkClient time-outs', () => {
   const keys = rsaKeyPair();
-  jest.setTimeout(15_000);
-  // At collection time: concurrent cases start before any beforeAll hook would have run.
-  registerSession();
-  afterAll(() => registry.reset());
 
-  const client = (baseUrl: string) =>
-    new NetworkClient({ baseUrl, publicKeyPem: keys.publicKeyPem });
+  beforeEach(() => {
+    // Node's own ticks stay real: only timers and the date follow the test's clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    registerSession();
+    opened.length = 0;
+  });
+  afterEach(() => {
+    opened.forEach((socket) => socket.destroy());
+    jest.useRealTimers();
+    registry.reset();
+  });
 
-  async function timed(pending: ReturnType<NetworkClient['get']>) {
-    const started = Date.now();
-    const result = await ResponseHandler.performApiCall(pending);
-    return { message: result.message, statusCode: result.statusCode, ms: Date.now() - started };
+  const client = () =>
+    new NetworkClient({ baseUrl: 'http://store.test/', publicKeyPem: keys.publicKeyPem });
+
+  /** The call's result once it has settled; `undefined` while it is pending. */
+  function track(pending: ReturnType<NetworkClient['get']>) {
+    const outcome: { result?: { message?: string; statusCode?: number; kind?: string } } = {};
+    void ResponseHandler.performApiCall(pending).then(({ message, statusCode, kind }) => {
+      outcome.result = { message, statusCode, kind };
+    });
+    return outcome;
   }
 
-  it.concurrent('gives up a connection that is not made within 5 s', async () => {
-    const hanging = await unacceptingListener();
-    try {
-      const outcome = await timed(client(`http://127.0.0.1:${hanging.port}/`).get('api/x'));
-      expect(outcome).toEqual({
-        message: 'Connection timed out.',
-        statusCode: undefined,
-        ms: expect.any(Number),
-      });
-      expect(outcome.ms).toBeGreaterThanOrEqual(4900);
-    } finally {
-      await hanging.close();
-    }
+  /** Moves the clock on, then lets the sockets and the client react. */
+  async function elapse(ms: number): Promise<void> {
+    jest.advanceTimersByTime(ms);
+    await yieldTurns(10);
+  }
+
+  const connectTimedOut = {
+    message: 'Connection timed out.',
+    statusCode: undefined,
+    kind: 'timeout',
+  };
+  const receiveTimedOut = {
+    message: 'Receiving timeout occurred.',
+    statusCode: undefined,
+    kind: 'timeout',
+  };
+
+  it('gives up a connection that is not made within 5 s', async () => {
+    store = { accept: () => {}, request: () => {} };
+    const outcome = track(client().get('api/x'));
+    await yieldTurns(10);
+    expect(opened).toHaveLength(1);
+
+    await elapse(CONNECT_TIMEOUT_MS - 1);
+    expect(outcome.result).toBeUndefined();
+    await elapse(1);
+    expect(outcome.result).toEqual(connectTimedOut);
   });
 
-  it.concurrent('gives up a server that accepts and then stays silent for 3 s', async () => {
-    const silent = await silentServer();
-    try {
-      const outcome = await timed(client(silent.url).get('api/silent'));
-      expect(outcome).toEqual({
-        message: 'Receiving timeout occurred.',
-        statusCode: undefined,
-        ms: expect.any(Number),
-      });
-      expect(outcome.ms).toBeGreaterThanOrEqual(2900);
-      expect(outcome.ms).toBeLessThan(4900);
-    } finally {
-      silent.close();
-    }
+  it('gives up a server that accepts and then stays silent for 3 s', async () => {
+    store = silentStore;
+    const outcome = track(client().get('api/silent'));
+    await yieldTurns(10);
+
+    await elapse(RECEIVE_TIMEOUT_MS - 1);
+    expect(outcome.result).toBeUndefined();
+    await elapse(1);
+    expect(outcome.result).toEqual(receiveTimedOut);
   });
 
-  it.concurrent('applies the receive time-out on a kept-alive connection too', async () => {
-    const silent = await silentServer();
-    try {
-      const reused = client(silent.url);
-      await expect(reused.get('api/ok')).resolves.toMatchObject({ status: 200 });
-      const outcome = await timed(reused.get('api/silent'));
-      expect(outcome.message).toBe('Receiving timeout occurred.');
-    } finally {
-      silent.close();
-    }
+  it('gives a connection made just in time its whole receive time, not the connect limit', async () => {
+    let socket: MemorySocket | undefined;
+    store = { ...silentStore, accept: (s) => (socket = s) };
+    const outcome = track(client().get('api/silent'));
+    await yieldTurns(10);
+    await elapse(CONNECT_TIMEOUT_MS - 1);
+    socket!.connect();
+
+    await elapse(RECEIVE_TIMEOUT_MS - 1);
+    expect(outcome.result).toBeUndefined();
+    await elapse(1);
+    expect(outcome.result).toEqual(receiveTimedOut);
   });
 
-  it.concurrent('waits longer than 3 s in all for a reply that keeps arriving', async () => {
+  it('applies the receive time-out on a kept-alive connection too', async () => {
+    store = silentStore;
+    const reused = client();
+    const first = track(reused.get('api/ok'));
+    await yieldTurns(10);
+    expect(first.result).toMatchObject({ message: 'ok' });
+
+    const second = track(reused.get('api/silent'));
+    await yieldTurns(10);
+    await elapse(RECEIVE_TIMEOUT_MS - 1);
+    expect(second.result).toBeUndefined();
+    await elapse(1);
+    expect(second.result).toEqual(receiveTimedOut);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('waits longer than 3 s in all for a reply that keeps arriving', async () => {
     // Headers after 2 s, the body 2 s later: never 3 s of silence.
-    const slow = http.createServer((_req, res) => {
-      setTimeout(() => {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.write('{"success":true,');
-        setTimeout(() => res.end('"message":"late"}'), 2000);
-      }, 2000);
-    });
-    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
-    try {
-      const url = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/`;
-      const outcome = await timed(client(url).get('api/slow'));
-      expect(outcome.message).toBe('late');
-      expect(outcome.ms).toBeGreaterThanOrEqual(3900);
-    } finally {
-      slow.closeAllConnections();
-      slow.close();
-    }
+    const body = '{"success":true,"message":"late"}';
+    store = {
+      ...silentStore,
+      request: (socket) =>
+        setTimeout(() => {
+          socket.reply(replyHead(body.length) + body.slice(0, 16));
+          setTimeout(() => socket.reply(body.slice(16)), 2000);
+        }, 2000),
+    };
+    const outcome = track(client().get('api/slow'));
+    await yieldTurns(10);
+
+    await elapse(2000);
+    await elapse(1999);
+    expect(outcome.result).toBeUndefined();
+    await elapse(1);
+    expect(outcome.result).toEqual({ message: 'late', statusCode: 200, kind: undefined });
   });
 });
