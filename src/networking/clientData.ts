@@ -149,6 +149,13 @@ export function bigIntFromBytes(bytes: Uint8Array): bigint {
 }
 
 /**
+ * The encoded message being encrypted, reused: a typed array of more than 64 bytes costs V8 an
+ * allocation outside its heap (about ten times a small one), which also counts towards its next
+ * collection. One encryption at a time uses it (the code never yields) and wipes it after.
+ */
+let block = new Uint8Array(0);
+
+/**
  * RSAES-PKCS1-v1_5 encryption (RFC 8017, 7.2.1): the ciphertext as an integer; its octet string
  * is `key.size` bytes.
  */
@@ -156,12 +163,16 @@ export function rsaEncryptPkcs1v15(key: RsaPublicKey, message: Uint8Array): bigi
   const k = key.size;
   if (message.length > k - 11) throw new Error('RSA: message too long for the key');
   // EM = 0x00 || 0x02 || PS || 0x00 || M, PS at least 8 non-zero random bytes.
-  const em = new Uint8Array(k);
-  em[1] = 2;
+  if (block.length !== k) block = new Uint8Array(k);
   const separator = k - message.length - 1;
-  fillNonZeroRandom(em, 2, separator);
-  em.set(message, separator + 1);
-  return modPow(bigIntFromBytes(em), key);
+  block[0] = 0;
+  block[1] = 2;
+  fillNonZeroRandom(block, 2, separator);
+  block[separator] = 0;
+  block.set(message, separator + 1);
+  const encoded = bigIntFromBytes(block);
+  block.fill(0);
+  return modPow(encoded, key);
 }
 
 const B64 = Array.from('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/', (ch) =>
