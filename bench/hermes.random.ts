@@ -1,6 +1,8 @@
 // Stands in for the platform CSPRNG inside the benchmark bundle: the Hermes VM of
-// hermes-engine-cli has no crypto at all. A xorshift generator costs about what one call into
-// the platform's generator does; the padding bytes it gives are for timing only.
+// hermes-engine-cli has no crypto at all. The header code draws 1024 bytes at a time; this
+// xorshift loop runs in the VM's interpreter (about 6 µs of each header's time there), more
+// than the platform's generator would take, so the Hermes figure errs on the slow side. The
+// padding bytes it gives are for timing only.
 let state = 0x9e3779b9;
 
 export function secureRandomBytes(count: number): Uint8Array {
