@@ -11,6 +11,8 @@ export type ClientDataCheck =
 const PLATFORM = 'mobile_app';
 // One 128-byte RSA block in padded Base64: 171 characters and one "=".
 const BASE64_BLOCK = /^[A-Za-z0-9+/]{171}=$/;
+// Without { stream: true } a decode keeps no state between calls, so one decoder serves all.
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * The message inside an RSAES-PKCS1-v1_5 block (RFC 8017, 7.2.2): 0x00 0x02, at least eight
@@ -49,7 +51,7 @@ export function createClientDataVerifier(rsa: RawRsaDecryptor, windowMs: number)
     try {
       const plain = unpadPkcs1v15(block);
       if (!plain) return { ok: false, reason: 'invalid' };
-      parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(plain));
+      parsed = JSON.parse(UTF8.decode(plain));
     } catch {
       return { ok: false, reason: 'invalid' };
     }

@@ -9,31 +9,88 @@ export interface RawRsaDecryptor {
   close(): Promise<void>;
 }
 
-// Plain JavaScript, evaluated in each worker: it needs nothing but node itself.
+// Plain JavaScript, evaluated in each worker: it needs nothing but node itself. A message is a
+// batch: the ciphertexts back to back in one buffer and their lengths. The answer has the same
+// form, with -1 as the length of one that failed.
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const crypto = require('node:crypto');
 const key = crypto.createPrivateKey(workerData.privateKeyPem);
-parentPort.on('message', ({ id, ciphertext }) => {
-  let block = null;
-  try {
-    block = crypto.privateDecrypt(
-      { key, padding: crypto.constants.RSA_NO_PADDING },
-      Buffer.from(ciphertext),
-    );
-  } catch {}
-  parentPort.postMessage({ id, block });
+parentPort.on('message', ({ id, data, lengths }) => {
+  const blocks = [];
+  const outLengths = new Int32Array(lengths.length);
+  let offset = 0;
+  let total = 0;
+  for (let i = 0; i < lengths.length; i++) {
+    const ciphertext = data.subarray(offset, offset + lengths[i]);
+    offset += lengths[i];
+    let block = null;
+    try {
+      block = crypto.privateDecrypt({ key, padding: crypto.constants.RSA_NO_PADDING }, ciphertext);
+    } catch {}
+    outLengths[i] = block ? block.length : -1;
+    if (block) {
+      blocks.push(block);
+      total += block.length;
+    }
+  }
+  const out = new Uint8Array(total);
+  offset = 0;
+  for (const block of blocks) {
+    out.set(block, offset);
+    offset += block.length;
+  }
+  parentPort.postMessage({ id, data: out, lengths: outLengths }, [out.buffer, outLengths.buffer]);
 });
 `;
 
-interface Pending {
-  resolve: (block: Buffer | undefined) => void;
+type Resolve = (block: Buffer | undefined) => void;
+
+interface Waiting {
+  ciphertext: Buffer;
+  resolve: Resolve;
+}
+
+interface Slot {
+  worker: Worker;
+  /** Batches sent and not answered yet, by id, each as its callers in order. */
+  batches: Map<number, Resolve[]>;
+  /** Ciphertexts in those batches. */
+  load: number;
+}
+
+/** Concatenates the ciphertexts into one buffer that postMessage can hand over without a copy. */
+function pack(batch: Waiting[]): {
+  data: Uint8Array<ArrayBuffer>;
+  lengths: Int32Array<ArrayBuffer>;
+} {
+  const lengths = new Int32Array(batch.length);
+  let total = 0;
+  batch.forEach(({ ciphertext }, i) => {
+    lengths[i] = ciphertext.length;
+    total += ciphertext.length;
+  });
+  // A buffer of its own: a small Buffer is a view into a shared 8 KB slab, which postMessage
+  // would clone whole.
+  const data = new Uint8Array(total);
+  let offset = 0;
+  for (const { ciphertext } of batch) {
+    data.set(ciphertext, offset);
+    offset += ciphertext.length;
+  }
+  return { data, lengths };
 }
 
 /**
  * A private-key decryption costs about as much as answering a whole request, and it ran on the
  * one event loop before any other check, so a stream of headers (bogus or not) starved every
  * other request. A few worker threads take it off the loop. With a single CPU it stays inline.
+ *
+ * A message to a worker and its answer cost the loop far more than their few bytes suggest
+ * (cloning, an event, a wake-up per answer), and one message per header made the check cost a
+ * busy store about a third of its throughput. So the headers that arrive in one turn of the loop
+ * go out together once it ends, shared between the least loaded workers: one message per worker
+ * and turn, not one per header.
  */
 export function createRsaDecryptor(
   privateKeyPem: string,
@@ -56,51 +113,97 @@ export function createRsaDecryptor(
     };
   }
 
-  const pending = new Map<number, Pending>();
   let nextId = 0;
-  let turn = 0;
   let closed = false;
   // Started on the first header, not with the store: most test stores never see one.
-  let pool: Worker[] | undefined;
+  let pool: Slot[] | undefined;
+  let queue: Waiting[] = [];
+  let flushing: NodeJS.Immediate | undefined;
 
-  const spawn = (slot: number): Worker => {
+  const failAll = (slot: Slot) => {
+    for (const callers of slot.batches.values()) for (const resolve of callers) resolve(undefined);
+    slot.batches.clear();
+    slot.load = 0;
+  };
+
+  const spawn = (index: number): Slot => {
     const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { privateKeyPem } });
-    worker.on('message', ({ id, block }: { id: number; block: Uint8Array | null }) => {
-      const entry = pending.get(id);
-      pending.delete(id);
-      entry?.resolve(
-        block ? Buffer.from(block.buffer, block.byteOffset, block.byteLength) : undefined,
-      );
-    });
+    const slot: Slot = { worker, batches: new Map(), load: 0 };
+    worker.on(
+      'message',
+      ({ id, data, lengths }: { id: number; data: Uint8Array; lengths: Int32Array }) => {
+        const callers = slot.batches.get(id);
+        if (!callers) return;
+        slot.batches.delete(id);
+        slot.load -= callers.length;
+        let offset = 0;
+        callers.forEach((resolve, i) => {
+          const length = lengths[i] ?? -1;
+          if (length < 0) return resolve(undefined);
+          resolve(Buffer.from(data.buffer, data.byteOffset + offset, length));
+          offset += length;
+        });
+      },
+    );
     // A worker that dies answers its requests with a failed decryption, never a hung request,
     // and a fresh one takes its place for the next headers.
-    worker.on('error', () => {
-      for (const [id, entry] of pending) {
-        pending.delete(id);
-        entry.resolve(undefined);
-      }
-      if (!closed && pool) pool[slot] = spawn(slot);
-    });
+    const retire = () => {
+      failAll(slot);
+      if (!closed && pool?.[index] === slot) pool[index] = spawn(index);
+    };
+    worker.on('error', retire);
+    worker.on('exit', retire);
     worker.unref();
-    return worker;
+    return slot;
+  };
+
+  const send = (slot: Slot, batch: Waiting[]) => {
+    const { data, lengths } = pack(batch);
+    const id = nextId++;
+    slot.batches.set(
+      id,
+      batch.map((entry) => entry.resolve),
+    );
+    slot.load += batch.length;
+    slot.worker.postMessage({ id, data, lengths }, [data.buffer, lengths.buffer]);
+  };
+
+  const flush = () => {
+    flushing = undefined;
+    const slots = (pool ??= Array.from({ length: workers }, (_, index) => spawn(index)));
+    const waiting = queue;
+    queue = [];
+    // Each ciphertext to the least loaded worker, counting the ones just given out.
+    const shares = slots.map((): Waiting[] => []);
+    const loads = slots.map((slot) => slot.load);
+    for (const entry of waiting) {
+      let target = 0;
+      for (let i = 1; i < loads.length; i++) if (loads[i]! < loads[target]!) target = i;
+      shares[target]!.push(entry);
+      loads[target] = loads[target]! + 1;
+    }
+    shares.forEach((share, i) => {
+      if (share.length > 0) send(slots[i]!, share);
+    });
   };
 
   return {
     decrypt(ciphertext) {
       if (closed) return Promise.resolve(undefined);
-      pool ??= Array.from({ length: workers }, (_, slot) => spawn(slot));
-      const id = nextId++;
-      const worker = pool[turn++ % pool.length]!;
       return new Promise((resolve) => {
-        pending.set(id, { resolve });
-        worker.postMessage({ id, ciphertext });
+        queue.push({ ciphertext, resolve });
+        flushing ??= setImmediate(flush);
       });
     },
     async close() {
       closed = true;
-      await Promise.all((pool ?? []).map((w) => w.terminate()));
-      for (const entry of pending.values()) entry.resolve(undefined);
-      pending.clear();
+      if (flushing) clearImmediate(flushing);
+      flushing = undefined;
+      for (const { resolve } of queue) resolve(undefined);
+      queue = [];
+      const slots = pool ?? [];
+      await Promise.all(slots.map((slot) => slot.worker.terminate()));
+      for (const slot of slots) failAll(slot);
     },
   };
 }

@@ -1,0 +1,64 @@
+import crypto from 'node:crypto';
+
+import { createRsaDecryptor, type RawRsaDecryptor } from '../rsaPool';
+
+const { privateKey, publicKey } = crypto.generateKeyPairSync('rsa', {
+  modulusLength: 1024,
+  publicKeyEncoding: { type: 'spki', format: 'pem' },
+  privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+});
+
+const sealed = (text: string) =>
+  crypto.publicEncrypt(
+    { key: publicKey, padding: crypto.constants.RSA_PKCS1_PADDING },
+    Buffer.from(text),
+  );
+// Larger than any 1024-bit modulus: the raw operation refuses it.
+const tooLarge = () => Buffer.alloc(128, 0xff);
+
+/** Valid ciphertexts with refused ones in between, each Buffer a view into a shared slab. */
+function mixed(count: number): Buffer[] {
+  return Array.from({ length: count }, (_, i) =>
+    i % 4 === 1 ? tooLarge() : Buffer.from(sealed(`message ${i}`).toString('base64'), 'base64'),
+  );
+}
+
+describe('RSA decryptor', () => {
+  const inline = createRsaDecryptor(privateKey, 0);
+  let pools: RawRsaDecryptor[] = [];
+  afterEach(async () => {
+    await Promise.all(pools.map((pool) => pool.close()));
+    pools = [];
+  });
+  const pool = (workers: number) => {
+    const made = createRsaDecryptor(privateKey, workers);
+    pools.push(made);
+    return made;
+  };
+
+  test.each([1, 3])(
+    'with %i worker(s), a burst in one turn gets each caller its own block, failures in place',
+    async (workers) => {
+      const inputs = mixed(20);
+      const expected = await Promise.all(inputs.map((c) => inline.decrypt(c)));
+      const decryptor = pool(workers);
+      const first = await Promise.all(inputs.map((c) => decryptor.decrypt(c)));
+      // A second burst in the other order, on workers that have answered before.
+      const second = await Promise.all([...inputs].reverse().map((c) => decryptor.decrypt(c)));
+
+      expect(expected.filter((block) => block === undefined)).toHaveLength(5);
+      expect(expected[0]?.subarray(-9).toString()).toBe('message 0');
+      const hex = (blocks: (Buffer | undefined)[]) => blocks.map((b) => b?.toString('hex'));
+      expect(hex(first)).toEqual(hex(expected));
+      expect(hex(second.reverse())).toEqual(hex(expected));
+    },
+  );
+
+  test('close answers headers still waiting with a failure, and every later one too', async () => {
+    const decryptor = pool(2);
+    const waiting = Promise.all(mixed(4).map((c) => decryptor.decrypt(c)));
+    await decryptor.close();
+    expect(await waiting).toEqual([undefined, undefined, undefined, undefined]);
+    expect(await decryptor.decrypt(sealed('late'))).toBeUndefined();
+  });
+});
