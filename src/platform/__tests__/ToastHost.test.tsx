@@ -2,19 +2,56 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { showToast } from '../toast';
 import { ToastHost } from '../ToastHost';
+import * as toastModule from '../toastModule';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ToastHost', () => {
   test('draws what controllers show, the latest replacing the earlier', async () => {
-    jest.useFakeTimers();
-    try {
+    render(<ToastHost />);
+    act(() => showToast('Added to cart'));
+    expect(await screen.findByText('Added to cart')).toBeTruthy();
+    act(() => showToast('Token expired, please login again', { position: 'top' }));
+    expect(screen.getByText('Token expired, please login again')).toBeTruthy();
+    expect(screen.queryByText('Added to cart')).toBeNull();
+  });
+
+  describe('where the library is fetched with the first toast (web)', () => {
+    const library = jest.requireActual<typeof import('react-native-toast-message')>(
+      'react-native-toast-message',
+    );
+
+    test('nothing is drawn before; the first toast waits for the library, later ones do not', async () => {
+      const fetches = jest
+        .spyOn(toastModule, 'toastModule')
+        .mockImplementation(() => Promise.resolve(library));
       render(<ToastHost />);
+      expect(screen.toJSON()).toBeNull();
+
+      act(() => showToast('Tracker Id Copied'));
+      expect(await screen.findByText('Tracker Id Copied')).toBeTruthy();
+      const fetched = fetches.mock.calls.length;
       act(() => showToast('Added to cart'));
-      expect(await screen.findByText('Added to cart')).toBeTruthy();
-      act(() => showToast('Token expired, please login again', { position: 'top' }));
-      expect(screen.getByText('Token expired, please login again')).toBeTruthy();
-      expect(screen.queryByText('Added to cart')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+      expect(screen.getByText('Added to cart')).toBeTruthy();
+      expect(fetches).toHaveBeenCalledTimes(fetched);
+    });
+
+    test('a failed fetch drops its toasts; the next toast tries again', async () => {
+      jest
+        .spyOn(toastModule, 'toastModule')
+        .mockImplementationOnce(() => Promise.reject(new Error('Loading chunk failed')))
+        .mockImplementation(() => Promise.resolve(library));
+      render(<ToastHost />);
+      await act(async () => showToast('Lost'));
+      expect(screen.toJSON()).toBeNull();
+
+      act(() => showToast('Shown'));
+      expect(await screen.findByText('Shown')).toBeTruthy();
+      expect(screen.queryByText('Lost')).toBeNull();
+    });
   });
 });
