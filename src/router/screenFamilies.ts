@@ -1,3 +1,10 @@
+import { loadProductGrid } from '@/pages/search/ProductGrid';
+
+/** A family whose screens draw product grids, arriving together with the grid's code. */
+function withGrid<M>(family: Promise<M>): Promise<M> {
+  return Promise.all([family, loadProductGrid()]).then(([module]) => module);
+}
+
 /**
  * Where each family of screens is fetched from. Every file under ./families re-exports one
  * family's pages, so the web export splits each family into one chunk of its own, fetched the
@@ -13,10 +20,10 @@ export const SCREEN_FAMILIES = {
   checkout: () => import('./families/checkout'),
   contact: () => import('./families/contact'),
   notification: () => import('./families/notification'),
-  offers: () => import('./families/offers'),
+  offers: () => withGrid(import('./families/offers')),
   order: () => import('./families/order'),
-  product: () => import('./families/product'),
-  search: () => import('./families/search'),
+  product: () => withGrid(import('./families/product')),
+  search: () => withGrid(import('./families/search')),
   wishlist: () => import('./families/wishlist'),
 };
 

@@ -1,6 +1,5 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { memo } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { ErrorView } from '@/controls/ErrorView';
@@ -10,10 +9,10 @@ import { Tappable } from '@/controls/Tappable';
 import { StaticData } from '@/data/constants/StaticData';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
-import { ProductGrid } from '@/pages/search/ProductGrid';
 import { colors, fontSize, spacing } from '@/theme';
 
 import { CategoriesGrid } from './CategoriesGrid';
+import { FeaturedGrid } from './FeaturedGrid';
 import { HomeBanner } from './HomeBanner';
 import type { HomeState } from './HomeStates';
 import { TopButton } from './TopButton';
@@ -37,7 +36,11 @@ export interface HomeViewProps {
   onOpenProduct: (product: ProductModel) => void;
 }
 
-/** Banner, shortcuts, popular categories and the featured items, in one scrolling list. */
+/**
+ * Banner, shortcuts, popular categories and the featured items, in one scrolling list. The top
+ * part is drawn once for given handlers, at once and whatever the state; a new state redraws
+ * the featured items only.
+ */
 export function HomeView({
   state,
   onShortcut,
@@ -45,37 +48,25 @@ export function HomeView({
   onOpenCategory,
   onOpenProduct,
 }: HomeViewProps) {
-  // Built once for given handlers: a new state redraws the featured items, not the top part.
-  const header = useMemo(
-    () => (
+  return (
+    <ScrollView testID="home-list" contentContainerStyle={styles.content}>
       <HomeTop
         onShortcut={onShortcut}
         onShowAllCategories={onShowAllCategories}
         onOpenCategory={onOpenCategory}
       />
-    ),
-    [onShortcut, onShowAllCategories, onOpenCategory],
-  );
-  const loaded = state.type === 'HomeProductsLoaded';
-  return (
-    <ProductGrid
-      testID="home-list"
-      products={loaded ? state.products : NONE}
-      onOpen={onOpenProduct}
-      header={header}
-      footer={
-        loaded ? null : (
-          <View style={styles.status}>
-            {state.type === 'HomeProductsError' ? (
-              <ErrorView message={state.message} />
-            ) : (
-              <LoadingDots size={30} />
-            )}
-          </View>
-        )
-      }
-      contentContainerStyle={styles.content}
-    />
+      {state.type === 'HomeProductsLoaded' ? (
+        <FeaturedGrid products={state.products} onOpen={onOpenProduct} />
+      ) : (
+        <View style={styles.status}>
+          {state.type === 'HomeProductsError' ? (
+            <ErrorView message={state.message} />
+          ) : (
+            <LoadingDots size={30} />
+          )}
+        </View>
+      )}
+    </ScrollView>
   );
 }
 
@@ -98,16 +89,7 @@ const HomeTop = memo(function HomeTop({
           />
         ))}
       </View>
-      <View style={styles.popularRow}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="home-popular-gradient" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={colors.white} />
-              <Stop offset="1" stopColor={colors.pageGrey} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill="url(#home-popular-gradient)" />
-        </Svg>
+      <View style={[styles.popularRow, POPULAR_FADE]}>
         <AppText
           size={fontSize.body}
           weight="medium"
@@ -136,7 +118,13 @@ const HomeTop = memo(function HomeTop({
   );
 });
 
-const NONE: readonly ProductModel[] = [];
+// White fading into the page's grey, drawn by the platform's own gradient rather than a vector
+// picture: nothing to load for it on the first screen.
+const FADE = `linear-gradient(to bottom, ${colors.white}, ${colors.pageGrey})`;
+const POPULAR_FADE = Platform.select<ViewStyle>({
+  web: { backgroundImage: FADE } as ViewStyle,
+  default: { experimental_backgroundImage: FADE },
+});
 
 const styles = StyleSheet.create({
   gap: { height: spacing.md, backgroundColor: colors.white },

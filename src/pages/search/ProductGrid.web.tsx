@@ -1,0 +1,60 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ProductGridProps } from './ProductGridList';
+
+export type { ProductGridProps };
+
+type Grid = ComponentType<ProductGridProps>;
+
+/**
+ * A product grid whose code `fetchGrid` brings on first use. Drawn at once once the code is
+ * here (the route table fetches it with the screens that use it), blank until then. A failed
+ * fetch is forgotten, so the next load tries again.
+ */
+export function lazyProductGrid(fetchGrid: () => Promise<Grid>) {
+  let grid: Grid | undefined;
+  let loading: Promise<void> | undefined;
+
+  function loadProductGrid(): Promise<void> {
+    loading ??= fetchGrid().then(
+      (fetched) => {
+        grid = fetched;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  }
+
+  function ProductGrid(props: ProductGridProps) {
+    const [Loaded, setLoaded] = useState(() => grid);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      loadProductGrid().then(
+        () => live && setLoaded(() => grid),
+        (error: unknown) => console.warn('Could not load the product grid', error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : <View style={styles.blank} testID={props.testID} />;
+  }
+
+  return { ProductGrid, loadProductGrid };
+}
+
+// The list library is most of the grid's weight, and the search, offers and product screens all
+// draw the grid: imported by each of them it would go into the chunk they share, which the page
+// loads at start. Fetched on its own instead, together with the first of those screens.
+export const { ProductGrid, loadProductGrid } = lazyProductGrid(() =>
+  import('./ProductGridList').then((module) => module.ProductGridList),
+);
+
+const styles = StyleSheet.create({
+  blank: { flex: 1 },
+});
