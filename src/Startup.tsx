@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SettingsError } from '@/config/validate';
 import { type DatabaseTab, databaseTab } from '@/data/database/driver/tabHandOver';
-import type { MyRouter } from '@/router/MyRouter';
-import { RouterApp } from '@/router/RouterApp';
 import { colors } from '@/theme';
 
 import { OtherTabView, StartupFailureView } from './StartupFailureView';
 
 type Phase =
-  { type: 'starting' } | { type: 'ready'; router: MyRouter } | { type: 'failed'; reason: string };
+  { type: 'starting' } | { type: 'ready'; app: ReactElement } | { type: 'failed'; reason: string };
+
+const currentTab = (): DatabaseTab => databaseTab.current;
 
 function describeFailure(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
@@ -23,17 +23,16 @@ function describeFailure(error: unknown): string {
  * Waits for start-up and then shows the app; a failed start-up shows its reason instead of a
  * blank screen.
  */
-export function Startup({ start }: { start: () => Promise<MyRouter> }) {
+export function Startup({ start }: { start: () => Promise<ReactElement> }) {
   const [phase, setPhase] = useState<Phase>({ type: 'starting' });
   // On the web, the database may be open in another tab (then start-up waits for the customer),
-  // or this tab may have given it to another one (then nothing here may write any more).
-  const [tab, setTab] = useState<DatabaseTab>(databaseTab.current);
-
-  useEffect(() => databaseTab.subscribe(setTab), []);
+  // or this tab may have given it to another one (then nothing here may write any more). Read as
+  // an outside store: start-up runs from before the first render, so a change is never missed.
+  const tab = useSyncExternalStore(databaseTab.subscribe, currentTab, currentTab);
 
   useEffect(() => {
     start().then(
-      (router) => setPhase({ type: 'ready', router }),
+      (app) => setPhase({ type: 'ready', app }),
       (error: unknown) => {
         console.error('Start-up failed', error);
         setPhase({ type: 'failed', reason: describeFailure(error) });
@@ -54,7 +53,7 @@ export function Startup({ start }: { start: () => Promise<MyRouter> }) {
     case 'failed':
       return <StartupFailureView reason={phase.reason} />;
     case 'ready':
-      return <RouterApp myRouter={phase.router} />;
+      return phase.app;
   }
 }
 

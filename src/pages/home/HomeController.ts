@@ -20,6 +20,11 @@ export class HomeController extends Controller<HomeState> {
     super(HomeInitial());
   }
 
+  /** The screen's first load; one already begun before the screen was drawn is left to run. */
+  start(): void {
+    if (this.state.type === 'HomeInitial') void this.callProductListApi();
+  }
+
   async callProductListApi(): Promise<void> {
     this.emit(HomeProductsLoading());
     const response = await this.run('products', (signal) => this.catalog.getHotProducts(signal));

@@ -10,8 +10,9 @@ import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
 import { push, pushAuth } from '@/navigation/Navigator';
 import { colors } from '@/theme';
 
-import { HomeController } from './HomeController';
+import type { HomeController } from './HomeController';
 import { HomeHeader } from './HomeHeader';
+import { takeHomeController } from './homeStart';
 import { HomeView, type Shortcut } from './HomeView';
 
 // Module-level handlers stay the same from render to render, so the top of the list is drawn
@@ -36,10 +37,7 @@ const openNotifications = () => push('/notification');
 
 /** "/": banner, shortcuts, popular categories and featured items, with the tab bar. */
 export function HomePage() {
-  const controller = useController(
-    () => new HomeController(),
-    (c) => void c.callProductListApi(),
-  );
+  const controller = useController(takeHomeController, (c) => c.start());
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
 

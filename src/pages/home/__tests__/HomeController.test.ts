@@ -37,6 +37,16 @@ describe('HomeController', () => {
     expect(controller.state).toEqual(expected);
   });
 
+  it('starts one load; a start once a load has begun, or after it failed, asks nothing more', async () => {
+    const { controller, getHotProducts } = setup(failed);
+    controller.start();
+    controller.start();
+    await new Promise((r) => setImmediate(r));
+    expect(controller.state.type).toBe('HomeProductsError');
+    controller.start();
+    expect(getHotProducts).toHaveBeenCalledTimes(1);
+  });
+
   describe('reload rule', () => {
     it('asks again when the home screen comes back after a failed load', async () => {
       const { controller, getHotProducts } = setup(failed);

@@ -15,6 +15,7 @@ import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
 import { HomePage } from '../HomePage';
+import { startHomeEarly } from '../homeStart';
 
 type Reply = APIResponse<ProductModel[]>;
 
@@ -114,6 +115,14 @@ describe('HomePage', () => {
     await mount();
     fireEvent.press(await screen.findByRole('button', { name: 'Orders' }));
     await waitFor(() => expect(navigator.push).toHaveBeenCalledWith(path, undefined));
+  });
+
+  test('featured items asked for before the screen is drawn are shown without asking again', async () => {
+    startHomeEarly();
+    expect(getHotProducts).toHaveBeenCalledTimes(1);
+    await mount();
+    expect(screen.getByRole('button', { name: 'Caddy 3.5, $9' })).toBeTruthy();
+    expect(getHotProducts).toHaveBeenCalledTimes(1);
   });
 
   test('failed featured items are asked for again once another screen closes', async () => {
