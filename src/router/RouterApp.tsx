@@ -1,6 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { AuthControllerProvider } from '@/core/AuthContext';
 import { useStateListener } from '@/core/hooks';
@@ -26,6 +31,22 @@ const theme: Theme = {
   },
 };
 
+/**
+ * Without metrics to start from the provider draws nothing until it has measured the insets, in
+ * an effect after its first commit: the first screen would only be drawn in a second pass. The
+ * web has no such metrics, so it starts from the window without insets and is corrected at once
+ * if the page has any.
+ */
+function startMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    }
+  );
+}
+
 /** The root of the UI: the look, the AuthController for every screen, the forced sign-out. */
 export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
   const auth = locate('AuthController');
@@ -39,7 +60,7 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
   });
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <AuthControllerProvider controller={auth}>
         <StatusBar style="dark" />
         <NavigationContainer
