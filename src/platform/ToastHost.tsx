@@ -30,46 +30,56 @@ const config: ToastConfig = {
   ),
 };
 
-// Installed when this module loads, as before: a presenter installed later (tests) still wins.
-let mountedHost: ToastPresenter | undefined;
-setToastPresenter((text, position) => mountedHost?.(text, position));
+// The mounted hosts, oldest first. Toasts go to the newest: one inside an open sheet draws above
+// its backdrop, and the one beneath takes over again when the sheet goes. Installed when this
+// module loads, as before, so a presenter installed later (tests) still wins.
+const hosts: ToastPresenter[] = [];
+setToastPresenter((text, position) => hosts[hosts.length - 1]?.(text, position));
 
 function present(library: ToastLibrary, { text, position }: ToastRequest) {
   library.default.show({ type: TOAST_TYPE, text1: text, position, visibilityTime: VISIBILITY_MS });
 }
 
 /**
- * Mount once, after the navigation container, so toasts draw above every screen. The library's
- * host is mounted with the first toast (on web its code is fetched then); toasts asked for
+ * Mounted after the navigation container, so toasts draw above every screen, and inside a sheet
+ * for the sheet's own toasts (the newest host draws them). The library's host is mounted with
+ * the host's first toast (on web its code is fetched then); toasts asked for
  * meanwhile wait for it and are shown once it is mounted. A failed fetch drops them, and the
  * next toast tries again.
  */
 export function ToastHost() {
   const [library, setLibrary] = useState<ToastLibrary>();
-  const waiting = useRef<ToastRequest[]>([]);
+  const host = useRef<{ library?: ToastLibrary; waiting: ToastRequest[] }>({ waiting: [] });
 
+  // Registered once, so that the hosts keep the order they were mounted in.
   useEffect(() => {
-    if (library) {
-      for (const request of waiting.current.splice(0)) present(library, request);
-    }
     let active = true;
-    const host: ToastPresenter = (text, position) => {
-      if (library) return present(library, { text, position });
-      waiting.current.push({ text, position });
+    const presenter: ToastPresenter = (text, position) => {
+      const { library: mounted, waiting } = host.current;
+      if (mounted) return present(mounted, { text, position });
+      waiting.push({ text, position });
       void Promise.resolve(toastModule()).then(
         (loaded) => {
           if (active) setLibrary(() => loaded);
         },
         () => {
-          waiting.current.length = 0;
+          waiting.length = 0;
         },
       );
     };
-    mountedHost = host;
+    hosts.push(presenter);
     return () => {
       active = false;
-      if (mountedHost === host) mountedHost = undefined;
+      const index = hosts.indexOf(presenter);
+      if (index >= 0) hosts.splice(index, 1);
     };
+  }, []);
+
+  // The library's host is mounted now: the toasts that waited for it are shown.
+  useEffect(() => {
+    if (!library) return;
+    host.current.library = library;
+    for (const request of host.current.waiting.splice(0)) present(library, request);
   }, [library]);
 
   return library ? <library.default config={config} topOffset={56} bottomOffset={72} /> : null;

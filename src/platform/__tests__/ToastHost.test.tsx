@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { showToast } from '../toast';
 import { ToastHost } from '../ToastHost';
@@ -18,6 +19,32 @@ describe('ToastHost', () => {
     act(() => showToast('Token expired, please login again', { position: 'top' }));
     expect(screen.getByText('Token expired, please login again')).toBeTruthy();
     expect(screen.queryByText('Added to cart')).toBeNull();
+  });
+
+  test('a host mounted later, inside an open sheet, draws the toasts until it goes', async () => {
+    function Screen({ sheet }: { sheet: boolean }) {
+      return (
+        <>
+          <View testID="screen">
+            <ToastHost />
+          </View>
+          {sheet && (
+            <View testID="sheet">
+              <ToastHost />
+            </View>
+          )}
+        </>
+      );
+    }
+    const view = render(<Screen sheet />);
+    act(() => showToast('Please enter a valid email address'));
+    const sheet = screen.getByTestId('sheet');
+    expect(await within(sheet).findByText('Please enter a valid email address')).toBeTruthy();
+
+    view.rerender(<Screen sheet={false} />);
+    act(() => showToast('Quote request sent!'));
+    const beneath = screen.getByTestId('screen');
+    expect(await within(beneath).findByText('Quote request sent!')).toBeTruthy();
   });
 
   describe('where the library is fetched with the first toast (web)', () => {
