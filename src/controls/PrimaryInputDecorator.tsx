@@ -176,6 +176,9 @@ const styles = StyleSheet.create({
     color: colors.text,
     padding: 0,
     minHeight: 24,
+    // The frame's bottom line shows focus; the browser's own ring would draw a box over the text.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   dropRow: { marginTop: LABEL_LINE, flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   dropArrow: { marginBottom: 7 },
