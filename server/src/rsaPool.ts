@@ -9,14 +9,23 @@ export interface RawRsaDecryptor {
   close(): Promise<void>;
 }
 
+/**
+ * How long a worker keeps polling for the next batch after answering one, in milliseconds. On a
+ * virtual machine, a message that wakes a sleeping thread costs its sender some 30 microseconds
+ * (a third of what a whole request costs the loop) and the sleeper longer still before it runs;
+ * a message to a thread that is awake costs 2. Under load the next batch nearly always comes
+ * within this time; an idle store does not spin at all.
+ */
+const SPIN_MS = 0.3;
+
 // Plain JavaScript, evaluated in each worker: it needs nothing but node itself. A message is a
 // batch: the ciphertexts back to back in one buffer and their lengths. The answer has the same
 // form, with -1 as the length of one that failed.
 const WORKER_SOURCE = `
-const { parentPort, workerData } = require('node:worker_threads');
+const { parentPort, receiveMessageOnPort, workerData } = require('node:worker_threads');
 const crypto = require('node:crypto');
 const key = crypto.createPrivateKey(workerData.privateKeyPem);
-parentPort.on('message', ({ id, data, lengths }) => {
+function answer({ id, data, lengths }) {
   const blocks = [];
   const outLengths = new Int32Array(lengths.length);
   let offset = 0;
@@ -41,6 +50,17 @@ parentPort.on('message', ({ id, data, lengths }) => {
     offset += block.length;
   }
   parentPort.postMessage({ id, data: out, lengths: outLengths }, [out.buffer, outLengths.buffer]);
+}
+parentPort.on('message', (batch) => {
+  answer(batch);
+  let until = performance.now() + workerData.spinMs;
+  while (performance.now() < until) {
+    const next = receiveMessageOnPort(parentPort);
+    if (next) {
+      answer(next.message);
+      until = performance.now() + workerData.spinMs;
+    }
+  }
 });
 `;
 
@@ -58,6 +78,13 @@ interface Slot {
   /** Ciphertexts in those batches. */
   load: number;
 }
+
+/**
+ * Ciphertexts a worker may have waiting before the next worker is asked: while one is free, a
+ * header waits for at most one other decryption, and a moderate load keeps to the first one or two
+ * workers, which then stay awake.
+ */
+const PACK = 2;
 
 /** Concatenates the ciphertexts into one buffer that postMessage can hand over without a copy. */
 function pack(batch: Waiting[]): {
@@ -87,10 +114,11 @@ function pack(batch: Waiting[]): {
  * other request. A few worker threads take it off the loop. With a single CPU it stays inline.
  *
  * A message to a worker and its answer cost the loop far more than their few bytes suggest
- * (cloning, an event, a wake-up per answer), and one message per header made the check cost a
- * busy store about a third of its throughput. So the headers that arrive in one turn of the loop
- * go out together once it ends, shared between the least loaded workers: one message per worker
- * and turn, not one per header.
+ * (cloning, an event, and above all waking a sleeping thread), and one message per header to
+ * workers in turn made the check cost a busy store about a third of its throughput. So the
+ * headers that arrive in one turn of the loop go out together once it ends, one message per
+ * worker and turn, to as few workers as keep the wait short, and those poll a moment for more
+ * before they sleep.
  */
 export function createRsaDecryptor(
   privateKeyPem: string,
@@ -127,7 +155,10 @@ export function createRsaDecryptor(
   };
 
   const spawn = (index: number): Slot => {
-    const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { privateKeyPem } });
+    const worker = new Worker(WORKER_SOURCE, {
+      eval: true,
+      workerData: { privateKeyPem, spinMs: SPIN_MS },
+    });
     const slot: Slot = { worker, batches: new Map(), load: 0 };
     worker.on(
       'message',
@@ -173,12 +204,16 @@ export function createRsaDecryptor(
     const slots = (pool ??= Array.from({ length: workers }, (_, index) => spawn(index)));
     const waiting = queue;
     queue = [];
-    // Each ciphertext to the least loaded worker, counting the ones just given out.
+    // Each ciphertext to the first worker with fewer than PACK waiting, else to the least loaded
+    // one, counting the ones just given out.
     const shares = slots.map((): Waiting[] => []);
     const loads = slots.map((slot) => slot.load);
     for (const entry of waiting) {
-      let target = 0;
-      for (let i = 1; i < loads.length; i++) if (loads[i]! < loads[target]!) target = i;
+      let target = loads.findIndex((load) => load < PACK);
+      if (target === -1) {
+        target = 0;
+        for (let i = 1; i < loads.length; i++) if (loads[i]! < loads[target]!) target = i;
+      }
       shares[target]!.push(entry);
       loads[target] = loads[target]! + 1;
     }
