@@ -53,8 +53,8 @@ function parseJsonFully(text: string): JsonValue {
  * Two walks. The compact one computes each token's position from the lengths of the strings
  * JSON.parse returned and reads the text only at numbers, which keeps it within a small factor
  * of JSON.parse on an interpreter without a JIT; it needs a text without backslashes (escapes
- * change the length) and proves the absence of repeated keys by counting `":`. The exact one
- * handles escapes and whitespace by finding every token in the text, at a few times the cost.
+ * change the length). The exact one handles escapes and whitespace by finding every token in
+ * the text, at a few times the cost.
  */
 
 /** What a walk found at a number's position: */
@@ -73,115 +73,216 @@ function mayBeIndexKey(key: string): boolean {
   return key < ':';
 }
 
-/** Count of `pattern` in `text`, by the engine's own search. */
-function occurrences(text: string, pattern: string): number {
-  return text.split(pattern).length - 1;
-}
-
 const CODE_QUOTE = 34;
 const CODE_BACKSLASH = 92;
 
-/** True when the text holds no escape and no whitespace right before a colon. */
+/** 10 to the power of the index, exact for every index here. */
+const POWERS_OF_TEN = [
+  1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15,
+];
+
+/** True when the compact walk can apply: no escape, and the value's bracket first. */
 function compactEnough(text: string): boolean {
-  return (
-    text.indexOf('\\') === -1 &&
-    text.indexOf(' :') === -1 &&
-    text.indexOf('\n:') === -1 &&
-    text.indexOf('\r:') === -1 &&
-    text.indexOf('\t:') === -1
-  );
+  const first = text.charCodeAt(0);
+  return (first === 123 || first === 91) && text.indexOf('\\') === -1;
+}
+
+/** Keys of all objects in the value, as the walks enumerate them. */
+function countKeys(value: JsonValue): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  let count = 0;
+  if (Array.isArray(value)) {
+    for (const item of value) count += countKeys(item);
+  } else {
+    for (const key in value) count += 1 + countKeys((value as JsonObject)[key]!);
+  }
+  return count;
 }
 
 /**
- * The compact walk. Positions follow from the value alone: a string without escapes takes its
- * length plus two quotes, a key three more characters (quotes and colon), a separator one.
- * Whitespace in the text makes the walk fall behind, which never recovers (a number is always
- * preceded by ':', ',' or '['), so the final position check catches it. A repeated key would
- * shift the walk either way; with no whitespace before any colon, every key is followed by `":`
- * and the count of `":` equals the number of keys only when none is repeated (strings that
- * begin with a colon add to the count, never subtract).
+ * The compact walk. Each step advances by the length its token would have: a string its length
+ * plus two quotes, a key three more and its separator, a literal its letters, and a number
+ * either the shortest form its value can take (once the text is seen to hold it there) or the
+ * token read from the text, which must hold the same value and follow `"key":`. With no quote
+ * nor ',' nor ':' in the key, those two quotes cannot be the gap between two strings, so the
+ * token is a whole value; counted at its shortest form, it too is no longer than its own.
+ *
+ * No step is then longer than the token the text has for it, so reaching exactly the end of
+ * the text leaves no room for whitespace or for a member that JSON.parse dropped: no key
+ * repeats, and (with the first key not integer-like) the walk has met every token in turn.
+ * A number found any other way (in a list, say) breaks that bound; then the count of `":`
+ * must equal the number of keys, which with no whitespace before a colon excludes repeats too.
  */
 function restoreCompact(root: JsonObject | JsonValue[], text: string): boolean {
-  // Written for an interpreter: positions live in locals and travel as arguments and results
-  // (-1: the walk is off the text), and a number's token is read inline.
-  let keys = 0;
+  // Written for an interpreter: the loop over members keeps no temporaries of its own, and
+  // the number steps report through these rather than through objects.
+  let unbounded = false;
+  let decimal = false;
+  // Where written decimals go, filled in only once the walk is known to be right: a walk that
+  // gives up leaves the value as JSON.parse made it, for the exact walk.
+  const holders: (JsonObject | JsonValue[])[] = [];
+  const slots: (string | number)[] = [];
+  const anchors: Record<string, string> = Object.create(null) as Record<string, string>;
 
-  /**
-   * Past the number token at `pos`, negated when it is an integer written as a decimal; -1 when
-   * no number starts there (a decimal cannot end at position 1).
-   */
-  function number(value: number, pos: number): number {
-    let c = text.charCodeAt(pos);
-    if (c === 45) c = text.charCodeAt(++pos);
-    if (c < 48 || c > 57) return -1;
-    for (;;) {
-      c = text.charCodeAt(++pos);
-      if (c >= 48 && c <= 57) continue;
-      if (c !== 46 && c !== 101 && c !== 69) return pos;
-      for (;;) {
-        c = text.charCodeAt(++pos);
-        if ((c >= 48 && c <= 57) || c === 43 || c === 45 || c === 101 || c === 69) continue;
-        return value % 1 === 0 ? -pos : pos;
+  /** True when `"key":` ends right before pos and the key can anchor a read token. */
+  function anchored(key: string | undefined, pos: number): boolean {
+    if (key === undefined) return false;
+    let pattern = anchors[key];
+    if (pattern === undefined) {
+      pattern = key.indexOf(',') === -1 && key.indexOf(':') === -1 ? `"${key}":` : '';
+      anchors[key] = pattern;
+    }
+    return pattern !== '' && text.startsWith(pattern, pos - pattern.length);
+  }
+
+  /** Past the token at pos for a number of the value, -1 when none starts there. */
+  function number(key: string | undefined, value: number, pos: number): number {
+    decimal = false;
+    // The common case, which stores nothing: an integer in its only shortest form. From two
+    // trailing zeros on, an exponent form is as short ("1e2" for 100), so those are read.
+    if ((value | 0) === value && (value % 100 !== 0 || (value === 0 && 1 / value > 0))) {
+      const n = value < 0 ? -value : value;
+      let end = value < 0 ? pos + 2 : pos + 1;
+      for (let power = 10; power <= n; power *= 10) end++;
+      const c = text[end];
+      if (c === ',' || c === '}' || c === ']') return end;
+      if (c === '.' && text[end + 1] === '0') {
+        // The usual written decimal: those digits, then only zeros.
+        let stop = end + 2;
+        while (text[stop] === '0') stop++;
+        const after = text[stop];
+        if (
+          (after === ',' || after === '}' || after === ']') &&
+          text.startsWith(String(value), pos)
+        ) {
+          if (!anchored(key, pos)) unbounded = true;
+          decimal = true;
+          return stop;
+        }
       }
     }
+    return read(key, value, pos);
+  }
+
+  /** Reads the token at pos digit by digit: its end, -1 when there is none. */
+  function read(key: string | undefined, value: number, pos: number): number {
+    const start = pos;
+    let c = text.charCodeAt(pos);
+    const negative = c === 45;
+    if (negative) c = text.charCodeAt(++pos);
+    if (c < 48 || c > 57) return -1;
+    const padded = c === 48 && text.charCodeAt(pos + 1) >= 48 && text.charCodeAt(pos + 1) <= 57;
+    let digits = 0;
+    let count = 0;
+    let places = 0;
+    let last = 0;
+    do {
+      digits = digits * 10 + (c - 48);
+      count++;
+      c = text.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
+    if (c === 46) {
+      c = text.charCodeAt(++pos);
+      while (c >= 48 && c <= 57) {
+        last = c;
+        digits = digits * 10 + (c - 48);
+        count++;
+        places++;
+        c = text.charCodeAt(++pos);
+      }
+    }
+    let same: boolean;
+    let shortest = false;
+    if (c === 101 || c === 69 || c === 43 || c === 45 || c === 46 || count > 15) {
+      // An exponent, or more digits than a double holds: the engine reads it.
+      while ((c >= 48 && c <= 57) || c === 43 || c === 45 || c === 46 || c === 101 || c === 69)
+        c = text.charCodeAt(++pos);
+      const token = text.slice(start, pos);
+      const written = Number(token);
+      same = written === value && (value !== 0 || 1 / written === 1 / value);
+      decimal = same && value % 1 === 0 && /[.eE]/.test(token);
+    } else {
+      // At most 15 digits: exact as an integer, and one correctly rounded division away.
+      const magnitude = places === 0 ? digits : digits / POWERS_OF_TEN[places]!;
+      same =
+        (negative ? -magnitude : magnitude) === value &&
+        (value !== 0 || negative === 1 / value < 0);
+      // An integer's digits are a shortest form below three trailing zeros ("1e3" is shorter
+      // than 1000); up to 15 digits without a trailing zero are the shortest that round-trip,
+      // and from 0.01 up no exponent form is shorter.
+      if (places === 0) shortest = !padded && (value % 1000 !== 0 || value === 0);
+      else if (value % 1 === 0) decimal = same;
+      else shortest = last !== 48 && !padded && (value >= 0.01 || value <= -0.01);
+    }
+    if (!same || (!shortest && !anchored(key, start))) unbounded = true;
+    return pos;
   }
 
   function object(obj: JsonObject, pos: number): number {
-    if (text.charCodeAt(pos) !== 123) return -1;
-    let count = 0;
+    const start = pos;
     for (const key in obj) {
-      if (mayBeIndexKey(key)) return -1;
-      count++;
+      // Integer-like keys are enumerated first, so the first key tells (mayBeIndexKey, written
+      // out: the interpreter makes a call of every function call).
+      if (pos === start && key < ':') return -1;
       pos += key.length + 4; // '{' or ',', the quoted key and ':'
       const value = obj[key]!;
       if (typeof value === 'string') pos += value.length + 2;
       else if (typeof value === 'number') {
-        pos = number(value, pos);
-        if (pos === -1) return -1;
-        if (pos < 0) {
-          pos = -pos;
-          obj[key] = new DecimalNumber(value);
+        pos = number(key, value, pos);
+        if (pos < 0) return -1;
+        if (decimal) {
+          holders.push(obj);
+          slots.push(key);
         }
-      } else if (value === null) pos += 4;
-      else if (value === true) pos += 4;
+      } else if (value === null || value === true) pos += 4;
       else if (value === false) pos += 5;
       else {
         pos = Array.isArray(value) ? list(value, pos) : object(value as JsonObject, pos);
         if (pos < 0) return -1;
       }
     }
-    keys += count;
-    return count === 0 ? pos + 2 : pos + 1;
+    return pos === start ? pos + 2 : pos + 1;
   }
 
   function list(arr: JsonValue[], pos: number): number {
-    if (text.charCodeAt(pos) !== 91) return -1;
     const length = arr.length;
-    pos = length === 0 ? pos + 1 : pos;
+    if (length === 0) return pos + 2;
     for (let i = 0; i < length; i++) {
       pos++; // '[' or ','
       const value = arr[i]!;
-      if (typeof value === 'string') pos += value.length + 2;
-      else if (typeof value === 'number') {
-        pos = number(value, pos);
-        if (pos === -1) return -1;
-        if (pos < 0) {
-          pos = -pos;
-          arr[i] = new DecimalNumber(value);
-        }
-      } else if (value === null) pos += 4;
-      else if (value === true) pos += 4;
-      else if (value === false) pos += 5;
-      else {
+      if (typeof value === 'object' && value !== null) {
         pos = Array.isArray(value) ? list(value, pos) : object(value as JsonObject, pos);
         if (pos < 0) return -1;
-      }
+      } else if (typeof value === 'string') pos += value.length + 2;
+      else if (typeof value === 'number') {
+        pos = number(undefined, value, pos);
+        if (pos < 0) return -1;
+        if (decimal) {
+          holders.push(arr);
+          slots.push(i);
+        }
+      } else pos += value === false ? 5 : 4;
     }
     return pos + 1;
   }
 
   const end = Array.isArray(root) ? list(root, 0) : object(root, 0);
-  return end === text.length && occurrences(text, '":') === keys;
+  if (end !== text.length) return false;
+  if (
+    unbounded &&
+    (text.split('":').length - 1 !== countKeys(root) ||
+      text.indexOf(' :') !== -1 ||
+      text.indexOf('\n:') !== -1 ||
+      text.indexOf('\r:') !== -1 ||
+      text.indexOf('\t:') !== -1)
+  )
+    return false;
+  for (let i = 0; i < holders.length; i++) {
+    const holder = holders[i] as Record<string | number, JsonValue>;
+    const slot = slots[i]!;
+    holder[slot] = new DecimalNumber(holder[slot] as number);
+  }
+  return true;
 }
 
 /**
@@ -303,12 +404,8 @@ export function parseJson(text: string): JsonValue {
   const value = JSON.parse(text) as unknown;
   if (typeof value === 'number') return parseNumber(text.trim());
   if (typeof value !== 'object' || value === null) return value as JsonValue;
-  let tree = value as JsonObject | JsonValue[];
-  if (compactEnough(text)) {
-    if (restoreCompact(tree, text)) return tree;
-    // It may have replaced some numbers before it gave up (leading whitespace, say).
-    tree = JSON.parse(text) as JsonObject | JsonValue[];
-  }
+  const tree = value as JsonObject | JsonValue[];
+  if (compactEnough(text) && restoreCompact(tree, text)) return tree;
   return restoreExact(tree, text) ? tree : parseJsonFully(text);
 }
 
