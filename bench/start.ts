@@ -35,18 +35,23 @@ function run(command: string, args: string[], cwd: string, extraEnv: Record<stri
   }
 }
 
+/** Starts the console message that carries the first tile's time (the prefix is repeated below). */
+const TILE_SIGNAL = 'bench:first-tile ';
+
 /**
- * Notes, in the page's own clock (milliseconds since navigation started), the first frame in
- * which a product tile of the home screen's list is in the document.
+ * Reports, in the page's own clock (milliseconds since navigation started), the first frame in
+ * which a product tile of the home screen's list is in the document. The time comes out as a
+ * console message rather than being polled for: each poll, and the script the first one injects,
+ * would run on the slowed main thread while the app is still starting and count against it (the
+ * blank app has painted by the time its own waits begin).
  */
 function watchFirstTile(): void {
-  const w = window as unknown as { __firstTileAt?: number };
   const selector = '[data-testid="home-list"] [role="button"][aria-label*=", $"]';
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      w.__firstTileAt = performance.now();
+      console.debug(`bench:first-tile ${performance.now()}`);
     });
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -64,14 +69,14 @@ async function appTime(browser: Browser, url: string): Promise<number> {
   const { page, close } = await slowedPage(browser);
   try {
     await page.addInitScript(watchFirstTile);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __firstTileAt?: number }).__firstTileAt, null, {
+    const signal = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(TILE_SIGNAL),
       timeout: TIMEOUT_MS,
-      polling: 100,
     });
-    return await page.evaluate(
-      () => (window as unknown as { __firstTileAt: number }).__firstTileAt,
-    );
+    // A failed load is reported by goto; the wait then ends with the context.
+    signal.catch(() => undefined);
+    await page.goto(url);
+    return Number((await signal).text().slice(TILE_SIGNAL.length));
   } finally {
     await close();
   }
