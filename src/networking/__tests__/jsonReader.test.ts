@@ -91,6 +91,14 @@ describe('parseJson agrees with the complete reader', () => {
     ['a number alone', '45.0', 'one walk'],
     ['a text alone', '"45.0"', 'one walk'],
     [
+      'numbers read after their key',
+      '{"a":100,"b":1000,"c":1e3,"d":45.50,"e":0.005,"f":12345678901234567890,"g":-0,"h":-0.0,"j":-45.0}',
+      'one walk',
+    ],
+    ['decimals under keys with a colon or a comma', '{"x:y":45.0,"a,b":1e2}', 'one walk'],
+    ['nested lists', '[[1.0,[2.0,[]]],{"a":[3.0,{"b":4.0}]}]', 'one walk'],
+    ['whitespace after a decimal the walk has met', '{"a":1.0, "b":2.0}', 'one walk'],
+    [
       'integer-like keys, listed first by objects',
       '{"b":1.0,"2":2,"1":3.0,"a":4}',
       'complete reader',
@@ -101,6 +109,30 @@ describe('parseJson agrees with the complete reader', () => {
     ['a repeated key with the same value', '{"a":"x","b":2.0,"a":2}', 'complete reader'],
     ['a repeated key in a nested object', '[{"k":1,"k":1.0},{"k":2.0}]', 'complete reader'],
     ['a repeated key with whitespace', '{ "a" : "x" , "b" : 2.0 , "a" : 2 }', 'complete reader'],
+    // Texts where a walk could end at the end of the text despite a dropped member, were a number
+    // read inside a string trusted: without its key right before it, through a key whose quotes
+    // can be the gap between two strings, as a shortest form while it has trailing zeros, or with
+    // another value than the one JSON.parse gave.
+    [
+      'a repeated key, its dropped member covered by a decimal in a string',
+      '{"a":"","b":45,"c":"45.000000,","a":"zzzzzzzz"}',
+      'complete reader',
+    ],
+    [
+      'the same after a key holding a comma',
+      '{"a":"",",":45,"c":["q",":45.000000,"],"a":"PPPPPPPPPPPPPP"}',
+      'complete reader',
+    ],
+    [
+      'the same with a fraction ending in zeros',
+      '{"a":"","b":5.5,"c":"5.5000000000,","d":45.0,"a":"PPPPPPPPP"}',
+      'complete reader',
+    ],
+    [
+      'the same with the digits of another number',
+      '{"a":"","b":7,"c":"1234567891,","d":45.0,"a":"PPPPPPP"}',
+      'complete reader',
+    ],
   ])('%s', (_case, text, reading) => {
     expect(expectSameAsReference(text)).toBe(reading);
   });
