@@ -21,7 +21,10 @@ const parseNumber = (text: string) => {
 };
 
 report(
-  BENCH_INPUT.replies.map(({ name, text }) => {
+  BENCH_INPUT.replies.map(({ name, text: literal }) => {
+    // A copy made at run time, as a reply read from the network is: the bundle's literal is
+    // interned, and V8 caches a split of an interned string, which no reply ever gets.
+    const text = JSON.parse(JSON.stringify(literal)) as string;
     const complete = () => parse(text, null, { parseNumber });
     const times = compare(
       { 'JSON.parse': () => JSON.parse(text), parseJson: () => parseJson(text) },
