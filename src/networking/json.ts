@@ -103,9 +103,10 @@ function countKeys(value: JsonValue): number {
  * The compact walk. Each step advances by the length its token would have: a string its length
  * plus two quotes, a key three more and its separator, a literal its letters, and a number
  * either the shortest form its value can take (once the text is seen to hold it there) or the
- * token read from the text, which must hold the same value and follow `"key":`. With no quote
- * nor ',' nor ':' in the key, those two quotes cannot be the gap between two strings, so the
- * token is a whole value; counted at its shortest form, it too is no longer than its own.
+ * token read from the text, which must hold the same value and follow `"key":`. In a text
+ * without backslashes, two quotes around a key with neither ',' nor ':' cannot be the gap
+ * between two strings, so such a token is a whole value of the text, and taken at its shortest
+ * form it is bounded like the others.
  *
  * No step is then longer than the token the text has for it, so reaching exactly the end of
  * the text leaves no room for whitespace or for a member that JSON.parse dropped: no key
