@@ -143,8 +143,9 @@ export function createRsaDecryptor(
 
   let nextId = 0;
   let closed = false;
-  // Started on the first header, not with the store: most test stores never see one.
-  let pool: Slot[] | undefined;
+  // Started with the first header, not with the store: most test stores never see one. A slot
+  // is emptied when its worker dies and filled again by the next batch.
+  const pool: (Slot | undefined)[] = Array.from({ length: workers }, () => undefined);
   let queue: Waiting[] = [];
   let flushing: NodeJS.Immediate | undefined;
 
@@ -177,10 +178,11 @@ export function createRsaDecryptor(
       },
     );
     // A worker that dies answers its requests with a failed decryption, never a hung request,
-    // and a fresh one takes its place for the next headers.
+    // and a fresh one takes its place for the next headers (not at once: one that cannot start
+    // would be restarted in a loop).
     const retire = () => {
       failAll(slot);
-      if (!closed && pool?.[index] === slot) pool[index] = spawn(index);
+      if (pool[index] === slot) pool[index] = undefined;
     };
     worker.on('error', retire);
     worker.on('exit', retire);
@@ -201,7 +203,7 @@ export function createRsaDecryptor(
 
   const flush = () => {
     flushing = undefined;
-    const slots = (pool ??= Array.from({ length: workers }, (_, index) => spawn(index)));
+    const slots = pool.map((slot, index) => (pool[index] = slot ?? spawn(index)));
     const waiting = queue;
     queue = [];
     // Each ciphertext to the first worker with fewer than PACK waiting, else to the least loaded
@@ -236,7 +238,7 @@ export function createRsaDecryptor(
       flushing = undefined;
       for (const { resolve } of queue) resolve(undefined);
       queue = [];
-      const slots = pool ?? [];
+      const slots = pool.filter((slot) => slot !== undefined);
       await Promise.all(slots.map((slot) => slot.worker.terminate()));
       for (const slot of slots) failAll(slot);
     },

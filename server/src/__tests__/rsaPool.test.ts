@@ -30,8 +30,8 @@ describe('RSA decryptor', () => {
     await Promise.all(pools.map((pool) => pool.close()));
     pools = [];
   });
-  const pool = (workers: number) => {
-    const made = createRsaDecryptor(privateKey, workers);
+  const pool = (workers: number, pem = privateKey) => {
+    const made = createRsaDecryptor(pem, workers);
     pools.push(made);
     return made;
   };
@@ -60,5 +60,17 @@ describe('RSA decryptor', () => {
     await decryptor.close();
     expect(await waiting).toEqual([undefined, undefined, undefined, undefined]);
     expect(await decryptor.decrypt(sealed('late'))).toBeUndefined();
+  });
+
+  test('a worker that dies fails its headers instead of leaving them unanswered', async () => {
+    // A key the workers cannot load: each dies at start, with the first batch waiting.
+    const broken = pool(1, 'not a key');
+    expect(await Promise.all(mixed(3).map((c) => broken.decrypt(c)))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // The next header gets a fresh worker, which fails the same way rather than hanging.
+    expect(await broken.decrypt(sealed('again'))).toBeUndefined();
   });
 });
