@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { HomeBanner, SETTLE_MS } from '../HomeBanner';
 
 const W = Dimensions.get('window').width;
-let scrollToOffset: jest.SpyInstance;
+let scrollTo: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
 });
 afterEach(() => {
-  scrollToOffset.mockRestore();
+  scrollTo.mockRestore();
   jest.useRealTimers();
 });
 
@@ -36,6 +36,8 @@ describe('HomeBanner', () => {
     render(<HomeBanner />);
     expect(screen.getAllByRole('button', { name: /^Show banner \d of 3$/ })).toHaveLength(3);
     expect(current()).toBe(1);
+    // Page 0 is the copy of the last picture.
+    expect(scrollTo).toHaveBeenCalledWith({ x: W, animated: false });
   });
 
   test.each([
@@ -46,7 +48,7 @@ describe('HomeBanner', () => {
     swipeTo(page);
     act(() => jest.advanceTimersByTime(SETTLE_MS));
     expect(current()).toBe(picture);
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: jumpPage * W, animated: false });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: jumpPage * W, animated: false });
   });
 
   test('only the position the carousel rests at counts', () => {
@@ -58,13 +60,27 @@ describe('HomeBanner', () => {
     expect(current()).toBe(1);
     act(() => jest.advanceTimersByTime(1));
     expect(current()).toBe(3);
-    expect(scrollToOffset).not.toHaveBeenCalled();
+    // Only the move to the first picture at the start.
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new window width keeps the picture shown', () => {
+    const window = Dimensions.get('window');
+    render(<HomeBanner />);
+    fireEvent.press(screen.getByRole('button', { name: 'Show banner 3 of 3' }));
+    try {
+      act(() => Dimensions.set({ window: { ...window, width: 2 * W } }));
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 3 * 2 * W, animated: false });
+      expect(current()).toBe(3);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 
   test('a dot shows its picture', () => {
     render(<HomeBanner />);
     fireEvent.press(screen.getByRole('button', { name: 'Show banner 2 of 3' }));
     expect(current()).toBe(2);
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 2 * W, animated: true });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * W, animated: true });
   });
 });
