@@ -98,7 +98,7 @@ function pack(batch: Waiting[]): {
     total += ciphertext.length;
   });
   // A buffer of its own: a small Buffer is a view into a shared 8 KB slab, which postMessage
-  // would clone whole.
+  // would clone whole, or take from every other Buffer on it if handed over.
   const data = new Uint8Array(total);
   let offset = 0;
   for (const { ciphertext } of batch) {
