@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -48,26 +48,17 @@ export interface HomeBannerProps {
 /**
  * The banner carousel: one picture at a time, moved only by a swipe (or a tap on its dot),
  * wrapping around endlessly both ways. The web never reports the end of a fling, so the page
- * is taken once the scroll position has rested for a moment. Five pages in all, drawn at once
- * in a plain paging scroll view: a virtualised list would only add its own code and passes to
- * the first screen.
+ * is taken once the scroll position has rested for a moment.
  */
 export function HomeBanner({ pictures = BANNERS }: HomeBannerProps) {
   const { width } = useWindowDimensions();
   const height = Math.round(width / RATIO);
   const pages = useMemo(() => pagesOf(pictures.length), [pictures.length]);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<FlatList<number>>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const [current, setCurrent] = useState(0);
-  // The page the carousel rests at or is headed for; 1 is the first picture.
-  const page = useRef(1);
 
   useEffect(() => () => clearTimeout(timer.current), []);
-
-  // On the first picture from the start, and on the same one when the window's width changes.
-  useLayoutEffect(() => {
-    list.current?.scrollTo({ x: page.current * width, animated: false });
-  }, [width]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -75,12 +66,10 @@ export function HomeBanner({ pictures = BANNERS }: HomeBannerProps) {
       clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         if (width <= 0) return;
-        const rest = Math.round(x / width);
-        const { picture, jumpTo } = settle(rest, pictures.length);
+        const { picture, jumpTo } = settle(Math.round(x / width), pictures.length);
         setCurrent(picture);
-        page.current = jumpTo ?? rest;
         if (jumpTo !== undefined) {
-          list.current?.scrollTo({ x: jumpTo * width, animated: false });
+          list.current?.scrollToOffset({ offset: jumpTo * width, animated: false });
         }
       }, SETTLE_MS);
     },
@@ -89,25 +78,28 @@ export function HomeBanner({ pictures = BANNERS }: HomeBannerProps) {
 
   const show = (picture: number) => {
     setCurrent(picture);
-    page.current = picture + 1;
-    list.current?.scrollTo({ x: page.current * width, animated: true });
+    list.current?.scrollToOffset({ offset: (picture + 1) * width, animated: true });
   };
 
   return (
     <View style={[styles.banner, { height }]} testID="home-banner">
-      <ScrollView
+      <FlatList
         ref={list}
         testID="home-banner-pages"
+        data={pages}
+        keyExtractor={(_, index) => String(index)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         bounces={false}
+        initialScrollIndex={1}
+        // Five pages in all: drawn at once, nothing left to fill in later.
+        initialNumToRender={pages.length}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={onScroll}
         scrollEventThrottle={32}
-      >
-        {pages.map((item, index) => (
+        renderItem={({ item, index }) => (
           <View
-            key={index}
             style={{ width, height }}
             // The copies at both ends exist only for the wrap; a screen reader skips them.
             importantForAccessibility={
@@ -123,8 +115,8 @@ export function HomeBanner({ pictures = BANNERS }: HomeBannerProps) {
               accessibilityIgnoresInvertColors
             />
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
       <View style={styles.dots}>
         {pictures.map((_, i) => (
           <Tappable
