@@ -17,6 +17,8 @@ export interface RawRsaDecryptor {
  * within this time; an idle store does not spin at all.
  */
 const SPIN_MS = 0.3;
+/** How long closing waits for the worker threads to stop, in milliseconds. */
+const CLOSE_WAIT_MS = 1000;
 
 // Plain JavaScript, evaluated in each worker: it needs nothing but node itself. A message is a
 // batch: the ciphertexts back to back in one buffer and their lengths. The answer has the same
@@ -239,8 +241,18 @@ export function createRsaDecryptor(
       for (const { resolve } of queue) resolve(undefined);
       queue = [];
       const slots = pool.filter((slot) => slot !== undefined);
-      await Promise.all(slots.map((slot) => slot.worker.terminate()));
       for (const slot of slots) failAll(slot);
+      // A thread that does not stop must not hold the store's shutdown: the workers are unref'd,
+      // so one left behind keeps nothing alive.
+      let timer: NodeJS.Timeout | undefined;
+      await Promise.race([
+        Promise.all(slots.map((slot) => slot.worker.terminate().catch(() => undefined))),
+        new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, CLOSE_WAIT_MS);
+          timer.unref();
+        }),
+      ]);
+      clearTimeout(timer);
     },
   };
 }

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { Worker } from 'node:worker_threads';
 
 import { createRsaDecryptor, type RawRsaDecryptor } from '../rsaPool';
 
@@ -60,6 +61,28 @@ describe('RSA decryptor', () => {
     await decryptor.close();
     expect(await waiting).toEqual([undefined, undefined, undefined, undefined]);
     expect(await decryptor.decrypt(sealed('late'))).toBeUndefined();
+  });
+
+  test('close does not wait for ever on a worker thread that will not stop', async () => {
+    const decryptor = pool(1);
+    expect((await decryptor.decrypt(sealed('warm')))?.length).toBe(128);
+    const terminate = jest
+      .spyOn(Worker.prototype, 'terminate')
+      .mockImplementation(() => new Promise<number>(() => undefined));
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      let closed = false;
+      const closing = decryptor.close().then(() => (closed = true));
+      await jest.advanceTimersByTimeAsync(999);
+      expect(closed).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await closing;
+      expect(closed).toBe(true);
+      expect(terminate).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+      terminate.mockRestore();
+    }
   });
 
   test('a worker that dies fails its headers instead of leaving them unanswered', async () => {
