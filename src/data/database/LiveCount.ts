@@ -20,6 +20,10 @@ export class LiveCount {
   private dirty = false;
   // Bumped on every stop, so a count finishing after the stop is dropped.
   private generation = 0;
+  // The last count delivered while watching, handed to a subscriber that joins later: it would
+  // otherwise wait for the table's next change (a second badge mounted just after the first
+  // count arrived stayed at its starting value).
+  private latest: number | undefined;
 
   constructor(
     private readonly tableName: string,
@@ -31,6 +35,7 @@ export class LiveCount {
     const subscription: Subscription = { onCount, onError };
     this.subscriptions.add(subscription);
     if (this.subscriptions.size === 1) this.start();
+    else if (this.latest !== undefined) onCount(this.latest);
     return () => {
       if (this.subscriptions.delete(subscription) && this.subscriptions.size === 0) this.stop();
     };
@@ -52,6 +57,7 @@ export class LiveCount {
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.generation += 1;
+    this.latest = undefined;
     this.running = false;
     this.dirty = false;
   }
@@ -79,6 +85,7 @@ export class LiveCount {
       return;
     }
     this.running = false;
+    if ('count' in outcome) this.latest = outcome.count;
     for (const s of [...this.subscriptions]) {
       if ('count' in outcome) s.onCount(outcome.count);
       else s.onError?.(outcome.error);

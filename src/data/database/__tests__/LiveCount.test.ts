@@ -91,6 +91,35 @@ describe('LiveCount', () => {
     expect(again).toEqual([6]);
   });
 
+  it('hands a subscriber that joins after a count that count at once, and nothing stale after a stop', async () => {
+    const { runs, count } = controlledCount();
+    const live = new LiveCount('WishlistEntity', signal, count);
+    const first: number[] = [];
+    const stopFirst = live.subscribe((n) => first.push(n));
+    runs[0]!.resolve(1);
+    await settle();
+
+    const late: number[] = [];
+    const stopLate = live.subscribe((n) => late.push(n));
+    expect(late).toEqual([1]);
+    expect(runs).toHaveLength(1);
+    signal.send('WishlistEntity');
+    runs[1]!.resolve(2);
+    await settle();
+    expect(first).toEqual([1, 2]);
+    expect(late).toEqual([1, 2]);
+
+    stopFirst();
+    stopLate();
+    live.subscribe(() => undefined);
+    const afresh: number[] = [];
+    live.subscribe((n) => afresh.push(n));
+    expect(afresh).toEqual([]);
+    runs[2]!.resolve(0);
+    await settle();
+    expect(afresh).toEqual([0]);
+  });
+
   it('keeps a subscription of the same function twice as two', async () => {
     const live = new LiveCount('T', signal, async () => 1);
     const seen: number[] = [];
