@@ -1,6 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyModule } from '@/platform/lazyModule';
+
 import type { ProductGridProps } from './ProductGridList';
 
 export type { ProductGridProps };
@@ -13,29 +15,24 @@ type Grid = ComponentType<ProductGridProps>;
  * fetch is forgotten, so the next load tries again.
  */
 export function lazyProductGrid(fetchGrid: () => Promise<Grid>) {
-  let grid: Grid | undefined;
-  let loading: Promise<void> | undefined;
+  const grid = lazyModule(fetchGrid);
+  // The grid itself once its code came, else undefined (a component is never a promise).
+  const ready = (): Grid | undefined => {
+    const got = grid();
+    return got instanceof Promise ? undefined : got;
+  };
 
   function loadProductGrid(): Promise<void> {
-    loading ??= fetchGrid().then(
-      (fetched) => {
-        grid = fetched;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
+    return Promise.resolve(grid()).then(() => undefined);
   }
 
   function ProductGrid(props: ProductGridProps) {
-    const [Loaded, setLoaded] = useState(() => grid);
+    const [Loaded, setLoaded] = useState(ready);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
       loadProductGrid().then(
-        () => live && setLoaded(() => grid),
+        () => live && setLoaded(ready),
         (error: unknown) => console.warn('Could not load the product grid', error),
       );
       return () => {
