@@ -1,4 +1,4 @@
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import cors from '@fastify/cors';
 import Fastify, {
@@ -199,6 +199,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
       await rsa.close();
       db.close();
     });
+    drainOnClose(fastify);
 
     await fastify.register(cors, {
       origin: options.allowedOrigins,
@@ -260,6 +261,31 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
     if (db.open) db.close();
     throw error;
   }
+}
+
+/**
+ * Closing waits for every connection to end, and node leaves two kinds open: one whose reply was
+ * under way when closing began stays kept alive after it (72 s), and one that has sent nothing yet
+ * (a browser opens spare ones ahead of its requests) waits for the headers time-out (60 s).
+ */
+function drainOnClose(fastify: FastifyInstance): void {
+  const unused = new Set<Socket>();
+  fastify.server.on('connection', (socket: Socket) => {
+    unused.add(socket);
+    const used = () => unused.delete(socket);
+    socket.once('data', used);
+    socket.once('close', used);
+  });
+  let draining = false;
+  fastify.addHook('preClose', (done) => {
+    draining = true;
+    for (const socket of unused) socket.destroy();
+    done();
+  });
+  fastify.addHook('onSend', (_request, reply, payload, done) => {
+    if (draining) reply.header('connection', 'close');
+    done(null, payload);
+  });
 }
 
 /** Starts the service on `host:port` (port 0 picks a free one). */

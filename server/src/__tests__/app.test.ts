@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -258,6 +259,51 @@ describe('routing and failures', () => {
       jest.useRealTimers();
       await slow.dispose();
     }
+  });
+});
+
+describe('closing the store', () => {
+  // Cleaned up here rather than in the tests, so that a close that hangs fails its test by the
+  // time-out instead of holding the whole run.
+  const stores: TestStore[] = [];
+  const sockets: net.Socket[] = [];
+  afterEach(async () => {
+    jest.useRealTimers();
+    for (const socket of sockets.splice(0)) socket.destroy();
+    http.globalAgent.destroy();
+    await Promise.all(stores.splice(0).map((s) => s.dispose()));
+  });
+
+  test('a reply under way is finished, then its kept-alive connection ends', async () => {
+    const slow = await openTestStore({ delayMs: 60_000 });
+    stores.push(slow);
+    jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask'] });
+    const reply = slow.get('/__test/status/200');
+    while (slow.clientDataLog.length === 0) {
+      await new Promise((r) => setImmediate(r));
+    }
+    let closed = false;
+    const closing = slow.close().then(() => (closed = true));
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    expect(closed).toBe(false);
+    jest.advanceTimersByTime(60_000);
+    const res = await reply;
+    expect(res.status).toBe(200);
+    expect(res.headers.connection).toBe('close');
+    // Kept alive, the connection would hold the close for 72 s.
+    await closing;
+  });
+
+  test('a connection that has sent nothing yet does not hold the close', async () => {
+    const idle = await openTestStore();
+    stores.push(idle);
+    const socket = net.connect(Number(new URL(idle.url).port), '127.0.0.1');
+    sockets.push(socket);
+    await new Promise<void>((resolve) => socket.once('connect', resolve));
+    const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    // Node counts it as busy, not idle, and would wait for its headers.
+    await idle.close();
+    await ended;
   });
 });
 
