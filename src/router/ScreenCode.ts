@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenProps } from '@/navigation/screenTypes';
+import { type LazyModule, lazyModule } from '@/platform/lazyModule';
 
 import type { Family, FamilyLoader } from './screenFamilies';
 import type { PageRef } from './screens';
@@ -12,31 +13,25 @@ type Page = ComponentType<ScreenProps<unknown>>;
  * open at the same time; a fetch that failed is forgotten, so the next try fetches again.
  */
 export class ScreenCode {
-  private readonly modules = new Map<Family, Record<string, unknown>>();
-  private readonly pending = new Map<Family, Promise<void>>();
+  private readonly families = new Map<Family, LazyModule<Record<string, unknown>>>();
 
   constructor(private readonly load: FamilyLoader) {}
 
-  /** The page, once its family is here; until then undefined. */
-  page(ref: PageRef): Page | undefined {
-    return this.modules.get(ref.family)?.[ref.page] as Page | undefined;
+  private family(family: Family): LazyModule<Record<string, unknown>> {
+    let module = this.families.get(family);
+    if (!module) {
+      module = lazyModule(() => this.load(family));
+      this.families.set(family, module);
+    }
+    return module;
   }
 
-  fetch(ref: PageRef): Promise<void> {
-    const { family } = ref;
-    let fetching = this.pending.get(family);
-    if (!fetching) {
-      fetching = this.load(family).then(
-        (module) => {
-          this.modules.set(family, module);
-        },
-        (error: unknown) => {
-          this.pending.delete(family);
-          throw error;
-        },
-      );
-      this.pending.set(family, fetching);
-    }
-    return fetching;
+  /** The page, once its family is here; until then undefined. */
+  page(ref: PageRef): Page | undefined {
+    return this.family(ref.family).loaded()?.[ref.page] as Page | undefined;
+  }
+
+  async fetch(ref: PageRef): Promise<void> {
+    await this.family(ref.family)();
   }
 }

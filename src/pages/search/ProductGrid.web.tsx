@@ -16,11 +16,7 @@ type Grid = ComponentType<ProductGridProps>;
  */
 export function lazyProductGrid(fetchGrid: () => Promise<Grid>) {
   const grid = lazyModule(fetchGrid);
-  // The grid itself once its code came, else undefined (a component is never a promise).
-  const ready = (): Grid | undefined => {
-    const got = grid();
-    return got instanceof Promise ? undefined : got;
-  };
+  const ready = grid.loaded;
 
   function loadProductGrid(): Promise<void> {
     return Promise.resolve(grid()).then(() => undefined);
