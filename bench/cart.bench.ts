@@ -27,17 +27,12 @@ import { CheckoutRepository } from '../src/repository/CheckoutRepository';
 import { WishlistRepository } from '../src/repository/WishlistRepository';
 import { MemoryStore } from '../src/storage/backends/MemoryStore';
 import { SecureStorage } from '../src/storage/SecureStorage';
+import { median } from './median';
 
 const LINES = 100;
 const WARM_UP = 20;
 const ROUNDS = 300;
 const BLOCK = 10;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 /** A client-data header as the app sends it; the store accepts one for minutes. */
 function clientDataHeader(publicKeyPem: string): string {

@@ -10,6 +10,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 
 import { bundleForVms, runInHermes, runInNode } from './hermes.vm';
+import { median } from './median';
 
 interface Figures {
   sample: string;
@@ -18,12 +19,6 @@ interface Figures {
 
 const ROUNDS = 15;
 const RUNS = 3;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 async function main(): Promise<void> {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });

@@ -3,6 +3,8 @@
 // the clock (about 60 ms), and the sides of a comparison alternate batch by batch, the first side
 // alternating too, so that drift in CPU speed falls on both alike.
 
+import { median } from './median';
+
 declare const print: ((text: string) => void) | undefined;
 declare const performance: { now(): number } | undefined;
 
@@ -31,12 +33,6 @@ function batchSize(sides: (() => unknown)[]): number {
     if (slowest >= BATCH_MS / 4) return Math.max(1, Math.round((calls * BATCH_MS) / slowest));
     calls *= 2;
   }
-}
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /** Median µs per call of each side over `rounds` alternating batches. */

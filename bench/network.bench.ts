@@ -18,6 +18,7 @@ import { registry } from '../src/di/registry';
 import { NetworkClient } from '../src/networking/NetworkClient';
 import { MemoryStore } from '../src/storage/backends/MemoryStore';
 import { SecureStorage } from '../src/storage/SecureStorage';
+import { median } from './median';
 
 const REQUESTS = 2000;
 const BLOCK = 100;
@@ -29,12 +30,6 @@ const body = JSON.stringify({
   message: 'Product loaded.',
   data: { id: 1042, name: '2TB SAS hot-swap drive', price: 129.0, quantity: 12, brand: 'Hexacore' },
 });
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 async function main(): Promise<void> {
   const server = http.createServer((req, res) => {

@@ -15,6 +15,7 @@ import { startStaticServer } from '../e2e/staticServer';
 import { BUILD_SETTINGS } from '../e2e/testSettings';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { startStoreServer } from '../server/src/app';
+import { median } from './median';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -96,12 +97,6 @@ async function blankTime(browser: Browser, url: string): Promise<number> {
   } finally {
     await close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function main(): Promise<void> {
