@@ -123,6 +123,10 @@ function restoreCompact(root: JsonObject | JsonValue[], text: string): boolean {
   // gives up leaves the value as JSON.parse made it, for the exact walk.
   const holders: (JsonObject | JsonValue[])[] = [];
   const slots: (string | number)[] = [];
+  const keep = (holder: JsonObject | JsonValue[], slot: string | number) => {
+    holders.push(holder);
+    slots.push(slot);
+  };
   const anchors: Record<string, string> = Object.create(null) as Record<string, string>;
 
   /** True when `"key":` ends right before pos and the key can anchor a read token. */
@@ -231,10 +235,7 @@ function restoreCompact(root: JsonObject | JsonValue[], text: string): boolean {
       else if (typeof value === 'number') {
         pos = number(key, value, pos);
         if (pos < 0) return -1;
-        if (decimal) {
-          holders.push(obj);
-          slots.push(key);
-        }
+        if (decimal) keep(obj, key);
       } else if (value === null || value === true) pos += 4;
       else if (value === false) pos += 5;
       else {
@@ -258,10 +259,7 @@ function restoreCompact(root: JsonObject | JsonValue[], text: string): boolean {
       else if (typeof value === 'number') {
         pos = number(undefined, value, pos);
         if (pos < 0) return -1;
-        if (decimal) {
-          holders.push(arr);
-          slots.push(i);
-        }
+        if (decimal) keep(arr, i);
       } else pos += value === false ? 5 : 4;
     }
     return pos + 1;
