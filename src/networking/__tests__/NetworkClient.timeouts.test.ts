@@ -166,6 +166,18 @@ describe('NetworkClient time-outs', () => {
     await yieldTurns(10);
   }
 
+  /** Still pending 1 ms before `ms` have passed, settled as `expected` once they have. */
+  async function expectSettledAfter(
+    outcome: ReturnType<typeof track>,
+    ms: number,
+    expected: NonNullable<ReturnType<typeof track>['result']>,
+  ): Promise<void> {
+    await elapse(ms - 1);
+    expect(outcome.result).toBeUndefined();
+    await elapse(1);
+    expect(outcome.result).toEqual(expected);
+  }
+
   const connectTimedOut = {
     message: 'Connection timed out.',
     statusCode: undefined,
@@ -183,10 +195,7 @@ describe('NetworkClient time-outs', () => {
     await yieldTurns(10);
     expect(opened).toHaveLength(1);
 
-    await elapse(CONNECT_TIMEOUT_MS - 1);
-    expect(outcome.result).toBeUndefined();
-    await elapse(1);
-    expect(outcome.result).toEqual(connectTimedOut);
+    await expectSettledAfter(outcome, CONNECT_TIMEOUT_MS, connectTimedOut);
   });
 
   it('gives up a server that accepts and then stays silent for 3 s', async () => {
@@ -194,10 +203,7 @@ describe('NetworkClient time-outs', () => {
     const outcome = track(client().get('api/silent'));
     await yieldTurns(10);
 
-    await elapse(RECEIVE_TIMEOUT_MS - 1);
-    expect(outcome.result).toBeUndefined();
-    await elapse(1);
-    expect(outcome.result).toEqual(receiveTimedOut);
+    await expectSettledAfter(outcome, RECEIVE_TIMEOUT_MS, receiveTimedOut);
   });
 
   it('gives a connection made just in time its whole receive time, not the connect limit', async () => {
@@ -208,10 +214,7 @@ describe('NetworkClient time-outs', () => {
     await elapse(CONNECT_TIMEOUT_MS - 1);
     socket!.connect();
 
-    await elapse(RECEIVE_TIMEOUT_MS - 1);
-    expect(outcome.result).toBeUndefined();
-    await elapse(1);
-    expect(outcome.result).toEqual(receiveTimedOut);
+    await expectSettledAfter(outcome, RECEIVE_TIMEOUT_MS, receiveTimedOut);
   });
 
   it('applies the receive time-out on a kept-alive connection too', async () => {
@@ -223,10 +226,7 @@ describe('NetworkClient time-outs', () => {
 
     const second = track(reused.get('api/silent'));
     await yieldTurns(10);
-    await elapse(RECEIVE_TIMEOUT_MS - 1);
-    expect(second.result).toBeUndefined();
-    await elapse(1);
-    expect(second.result).toEqual(receiveTimedOut);
+    await expectSettledAfter(second, RECEIVE_TIMEOUT_MS, receiveTimedOut);
     expect(opened).toHaveLength(1);
   });
 
@@ -245,9 +245,6 @@ describe('NetworkClient time-outs', () => {
     await yieldTurns(10);
 
     await elapse(2000);
-    await elapse(1999);
-    expect(outcome.result).toBeUndefined();
-    await elapse(1);
-    expect(outcome.result).toEqual({ message: 'late', statusCode: 200, kind: undefined });
+    await expectSettledAfter(outcome, 2000, { message: 'late', statusCode: 200, kind: undefined });
   });
 });
