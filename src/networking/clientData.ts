@@ -1,3 +1,4 @@
+import { bigIntFromBytes } from './bigIntBytes';
 import { keyError, readRsaPublicKey } from './rsaPublicKey';
 import { secureRandomBytes } from './secureRandom';
 
@@ -131,23 +132,6 @@ function fillNonZeroRandom(out: Uint8Array, from: number, to: number): void {
   }
 }
 
-const TWO_24 = 0x1000000;
-
-/** The unsigned big-endian integer of `bytes`, 48 bits per BigInt step. */
-export function bigIntFromBytes(bytes: Uint8Array): bigint {
-  const length = bytes.length;
-  let i = length % 6;
-  let head = 0;
-  for (let j = 0; j < i; j++) head = head * 256 + bytes[j]!;
-  let value = BigInt(head);
-  for (; i < length; i += 6) {
-    const high = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    const low = (bytes[i + 3]! << 16) | (bytes[i + 4]! << 8) | bytes[i + 5]!;
-    value = (value << 48n) | BigInt(high * TWO_24 + low);
-  }
-  return value;
-}
-
 /**
  * The encoded message being encrypted, reused: a typed array of more than 64 bytes costs V8 an
  * allocation outside its heap (about ten times a small one), which also counts towards its next
@@ -179,6 +163,7 @@ const B64 = Array.from('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123
   ch.charCodeAt(0),
 );
 const PAD = 61;
+const TWO_24 = 0x1000000;
 /** Character codes of the text being built (one header at a time: the code never yields). */
 const chars: number[] = [];
 

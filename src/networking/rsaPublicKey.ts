@@ -6,6 +6,8 @@
  * Runs once at start-up; nothing here is on the request path.
  */
 
+import { bigIntFromBytes } from './bigIntBytes';
+
 export interface RsaPublicKeyNumbers {
   readonly modulus: bigint;
   readonly exponent: bigint;
@@ -142,9 +144,7 @@ function unsignedInteger(der: Uint8Array, at: number, limit: number, what: strin
   if (first === 0 && length > 1 && !(der[int.start + 1]! & 0x80)) {
     throw keyError(`the ${what} has a leading zero byte, which DER forbids`);
   }
-  let hex = '0x0';
-  for (let i = int.start; i < int.end; i++) hex += der[i]!.toString(16).padStart(2, '0');
-  return { end: int.end, value: BigInt(hex) };
+  return { end: int.end, value: bigIntFromBytes(der.subarray(int.start, int.end)) };
 }
 
 /** The modulus and exponent of the key in `pem`; throws an Error saying what is wrong otherwise. */

@@ -1,8 +1,8 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 
+import { bigIntFromBytes } from '../bigIntBytes';
 import {
   base64OfInteger,
-  bigIntFromBytes,
   clientDataJson,
   encryptClientData,
   modPow,
