@@ -295,7 +295,7 @@ test.describe('Signed-in account screens', () => {
     await signInAtHome(page);
     await openAccountScreen(page);
     await page.getByRole('button', { name: 'Change Password', exact: true }).tap();
-    await expect(page.getByRole('heading', { name: 'Change Passowrd', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Change Password', exact: true })).toBeVisible();
     await saveScreenshot(page, 'change-password');
 
     await field(page, 'Current Password').fill(DEMO.password);
@@ -394,7 +394,7 @@ test.describe('Opening the account routes directly', () => {
   const screens: [route: string, heading: string | RegExp][] = [
     ['/register', /Create a\s+new account/],
     ['/forgot-password', /Forgot\s+Password\?/],
-    ['/changeCurrentPassword', 'Change Passowrd'],
+    ['/changeCurrentPassword', 'Change Password'],
     ['/RequestAccountDeletion', 'Requset Account Deletion'],
     ['/account', 'Account'],
   ];

@@ -21,7 +21,7 @@ const street = {
 } as const;
 const street2 = {
   kind: 'text',
-  label: 'Suit Unit Apt Floor',
+  label: 'Suite, Unit, Apt, Floor',
   autoComplete: 'address-line2',
   textContentType: 'streetAddressLine2',
 } as const;

@@ -22,7 +22,7 @@ export function ChangePasswordView({
   onChangePassword,
 }: ChangePasswordViewProps) {
   return (
-    <AuthFormLayout onBack={onBack} title="Change Passowrd">
+    <AuthFormLayout onBack={onBack} title="Change Password">
       <EditText
         hint="Current Password"
         icon="lock-closed-outline"

@@ -14,7 +14,7 @@ function submit(current: string, next: string, confirm: string) {
 describe('ChangePasswordPage', () => {
   it('changes the password, says so and opens the account screen on top', async () => {
     const { repository, navigator, toast, store } = renderPage(<ChangePasswordPage />);
-    expect(screen.getByRole('header', { name: 'Change Passowrd' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Change Password' })).toBeTruthy();
     let tokenAtNavigation: string | undefined;
     navigator.push.mockImplementation(() => {
       tokenAtNavigation = store.entries.get('access_token');
