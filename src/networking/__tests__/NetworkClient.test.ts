@@ -4,7 +4,7 @@ import { registry } from '@/di/registry';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
-import { DecimalNumber } from '../json';
+import { DecimalNumber } from '../jsonNumber';
 import { NetworkClient, type SessionEnder } from '../NetworkClient';
 import { RENEWAL_FAILED } from '../NetworkErrorMessage';
 import { ResponseHandler } from '../ResponseHandler';
