@@ -2,7 +2,8 @@
 // reply, and the complete reader once for the record.
 import { parse } from 'lossless-json';
 
-import { DecimalNumber, parseJson } from '../src/networking/json';
+import { DecimalNumber } from '../src/networking/jsonNumber';
+import { parseJson } from '../src/networking/jsonReader';
 import { compare, report } from './hermes.timing';
 
 declare const BENCH_INPUT: { replies: { name: string; text: string }[]; rounds: number };

@@ -12,7 +12,8 @@ import { locate } from '@/di/registry';
 import type { SecureStorage } from '@/storage/SecureStorage';
 
 import { encryptClientData, parseRsaPublicKey, type RsaPublicKey } from './clientData';
-import { decodeReplyBody, isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from './json';
+import { decodeReplyBody } from './jsonReader';
 import { RENEWAL_FAILED } from './NetworkErrorMessage';
 import { transportOptions } from './transport';
 

@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 
 /**
- * Codes of the failures this client raises itself (axios has a single time-out; the node
- * transport tells the connect phase from the receive phase and raises these).
+ * Codes of the failures this client raises itself (axios has a single time-out; the transports
+ * tell the connect phase from the receive phase and raise these).
  */
 export const CONNECT_TIMEOUT = 'ERR_CONNECT_TIMEOUT';
 export const RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
@@ -48,10 +48,11 @@ const UNEXPECTED = 'An unexpected error occurred.';
 
 /*
  * How the platforms' failures map onto the kinds:
- * - connection time-out: ERR_CONNECT_TIMEOUT (node: no TCP/TLS connection within 5 s);
- *   ETIMEDOUT and ECONNABORTED, which are axios's own single timer (the whole exchange on XHR,
- *   where connect and receive cannot be told apart) or the operating system giving up a connect.
- * - receive time-out: ERR_RECEIVE_TIMEOUT (node: connected, then 3 s without a byte).
+ * - connection time-out: ERR_CONNECT_TIMEOUT (node: no TCP/TLS connection within 5 s; XHR: no
+ *   reply headers within 5 s); ETIMEDOUT and ECONNABORTED, which are axios's own single timer,
+ *   the operating system giving up a connect, or the platform aborting an XHR itself.
+ * - receive time-out: ERR_RECEIVE_TIMEOUT (node: connected, then 3 s without a byte; XHR:
+ *   headers received, then 3 s without progress of the body).
  * - bad certificate: the TLS verification codes of node. XHR hides them behind ERR_NETWORK.
  * - bad response: an axios ERR_BAD_REQUEST / ERR_BAD_RESPONSE that carries a reply (status >= 400).
  * - cancelled: ERR_CANCELED.

@@ -1,2 +1,2 @@
-// The browser's XMLHttpRequest behaves as the device's: one timer for the whole exchange.
+// The browser's XMLHttpRequest follows the same rules as the device's: the same adapter.
 export { transportOptions } from './transport.native';

@@ -4,8 +4,8 @@ import { registry } from '@/di/registry';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
-import { DecimalNumber } from '../json';
-import { NetworkClient } from '../NetworkClient';
+import { DecimalNumber } from '../jsonNumber';
+import { NetworkClient, type SessionEnder } from '../NetworkClient';
 import { RENEWAL_FAILED } from '../NetworkErrorMessage';
 import { ResponseHandler } from '../ResponseHandler';
 import {
@@ -336,6 +336,36 @@ describe('NetworkClient renewal', () => {
       expect(session.states.map((s) => s.type)).toEqual(['AuthLoggedOut']);
     },
   );
+
+  it('never renews again with a refresh token the store refused, but does with a new one', async () => {
+    refresh = (req, res) =>
+      req.body.includes('"r2"')
+        ? sendJson(res, 200, envelope({ token: 'new' }))
+        : sendJson(res, 500, { message: 'Down' });
+    // A sign-out that leaves the session in place, as a keychain that fails to clear does.
+    const keepsSession: SessionEnder = { logout: () => Promise.resolve() };
+    const client = new NetworkClient(
+      { baseUrl: server.url, publicKeyPem: keys.publicKeyPem },
+      session.storage,
+      keepsSession,
+    );
+    await failureOf(client.get('api/a'));
+    const second = await failureOf(client.get('api/b'));
+    expect(isAxiosError(second) && [second.code, second.response?.status]).toEqual([
+      'ERR_BAD_REQUEST',
+      401,
+    ]);
+    await session.storage.setRefreshToken('r2');
+    await expect(client.get('api/c')).resolves.toMatchObject({ data: { message: 'fresh' } });
+    expect(paths()).toEqual([
+      '/api/a Bearer old',
+      '/api/Auth/refresh-token Bearer old',
+      '/api/b Bearer old',
+      '/api/c Bearer old',
+      '/api/Auth/refresh-token Bearer old',
+      '/api/c Bearer new',
+    ]);
+  });
 
   it('passes a 401 on without renewal when no refresh token is stored', async () => {
     await session.storage.setRefreshToken('');

@@ -3,7 +3,8 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { LoginResponse } from '@/data/models/auth/LoginResponse';
 
 import { APIResponse, ApiStatus, EmptyResponse, hasData, isTemporaryFailure } from '../APIResponse';
-import { decodeReplyBody, type JsonObject, readString } from '../json';
+import { type JsonObject, readString } from '../json';
+import { decodeReplyBody } from '../jsonReader';
 import { RENEWAL_FAILED } from '../NetworkErrorMessage';
 import { type Conversion, ResponseHandler } from '../ResponseHandler';
 

@@ -1,9 +1,5 @@
 import {
-  DecimalNumber,
-  decodeReplyBody,
-  isJsonNumber,
   type JsonObject,
-  parseJson,
   readBoolean,
   readInteger,
   readList,
@@ -13,61 +9,9 @@ import {
   readOptionalNumber,
   readOptionalString,
   readString,
-  toNumber,
-  writtenAsInteger,
 } from '../json';
-
-describe('parseJson keeps how integers were written', () => {
-  it.each([
-    ['45', 45, true],
-    ['45.0', 45, false],
-    ['4.5e1', 45, false],
-    ['1E2', 100, false],
-    ['45.5', 45.5, false],
-    ['-3', -3, true],
-    ['0.0', 0, false],
-  ])('%s', (text, value, asInteger) => {
-    const parsed = (parseJson(`{"n":${text}}`) as JsonObject).n;
-    expect(isJsonNumber(parsed)).toBe(true);
-    expect(toNumber(parsed as number)).toBe(value);
-    expect(writtenAsInteger(parsed as number)).toBe(asInteger);
-  });
-
-  it('lets a written decimal act as a number and serialise as one', () => {
-    const { price } = parseJson('{"price":45.0}') as { price: DecimalNumber };
-    expect(price).toBeInstanceOf(DecimalNumber);
-    expect(+price + 1).toBe(46);
-    expect(Number(price) > 44).toBe(true);
-    expect(`${price}`).toBe('45');
-    expect(JSON.stringify({ price })).toBe('{"price":45}');
-  });
-
-  it('reads nested values and lets a repeated key win as JSON.parse does', () => {
-    expect(parseJson('{"a":[1,{"b":null}],"c":"x","c":"y"}')).toEqual({
-      a: [1, { b: null }],
-      c: 'y',
-    });
-  });
-
-  it('does not let a "__proto__" key change the prototype', () => {
-    const parsed = parseJson('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
-    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-  });
-});
-
-describe('decodeReplyBody', () => {
-  it.each([
-    ['{"success":true}', { success: true }],
-    ['[1,2]', [1, 2]],
-    ['"text"', 'text'],
-    ['<html>Not found</html>', '<html>Not found</html>'],
-    ['plain words', 'plain words'],
-    ['', ''],
-  ])('%j', (body, expected) => {
-    expect(decodeReplyBody(body)).toEqual(expected);
-  });
-});
+import { toNumber } from '../jsonNumber';
+import { parseJson } from '../jsonReader';
 
 describe('strict readers', () => {
   const obj = parseJson(

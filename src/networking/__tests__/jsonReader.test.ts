@@ -1,6 +1,8 @@
 import { parse } from 'lossless-json';
 
-import { DecimalNumber, parseJson } from '../json';
+import type { JsonObject } from '../json';
+import { DecimalNumber, isJsonNumber, toNumber, writtenAsInteger } from '../jsonNumber';
+import { decodeReplyBody, parseJson } from '../jsonReader';
 
 // Counts the runs of the complete reader, which must stay the exception.
 jest.mock('lossless-json', () => {
@@ -58,6 +60,58 @@ function expectSameAsReference(text: string): Reading {
   expect({ text, value }).toEqual({ text, value: shape(reference(text)) });
   return reading;
 }
+
+describe('parseJson keeps how integers were written', () => {
+  it.each([
+    ['45', 45, true],
+    ['45.0', 45, false],
+    ['4.5e1', 45, false],
+    ['1E2', 100, false],
+    ['45.5', 45.5, false],
+    ['-3', -3, true],
+    ['0.0', 0, false],
+  ])('%s', (text, value, asInteger) => {
+    const parsed = (parseJson(`{"n":${text}}`) as JsonObject).n;
+    expect(isJsonNumber(parsed)).toBe(true);
+    expect(toNumber(parsed as number)).toBe(value);
+    expect(writtenAsInteger(parsed as number)).toBe(asInteger);
+  });
+
+  it('lets a written decimal act as a number and serialise as one', () => {
+    const { price } = parseJson('{"price":45.0}') as { price: DecimalNumber };
+    expect(price).toBeInstanceOf(DecimalNumber);
+    expect(+price + 1).toBe(46);
+    expect(Number(price) > 44).toBe(true);
+    expect(`${price}`).toBe('45');
+    expect(JSON.stringify({ price })).toBe('{"price":45}');
+  });
+
+  it('reads nested values and lets a repeated key win as JSON.parse does', () => {
+    expect(parseJson('{"a":[1,{"b":null}],"c":"x","c":"y"}')).toEqual({
+      a: [1, { b: null }],
+      c: 'y',
+    });
+  });
+
+  it('does not let a "__proto__" key change the prototype', () => {
+    const parsed = parseJson('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('decodeReplyBody', () => {
+  it.each([
+    ['{"success":true}', { success: true }],
+    ['[1,2]', [1, 2]],
+    ['"text"', 'text'],
+    ['<html>Not found</html>', '<html>Not found</html>'],
+    ['plain words', 'plain words'],
+    ['', ''],
+  ])('%j', (body, expected) => {
+    expect(decodeReplyBody(body)).toEqual(expected);
+  });
+});
 
 describe('parseJson agrees with the complete reader', () => {
   // The last column: how the text is read. Only key order that differs from the text's needs the

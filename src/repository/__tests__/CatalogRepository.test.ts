@@ -4,7 +4,7 @@ import { SearchResponse } from '@/data/models/catalog/SearchResponse';
 import { SubCategoryItem } from '@/data/models/catalog/SubCategoryItem';
 import { registry } from '@/di/registry';
 import { ApiStatus } from '@/networking/APIResponse';
-import { parseJson } from '@/networking/json';
+import { parseJson } from '@/networking/jsonReader';
 import type { NetworkClient } from '@/networking/NetworkClient';
 
 import { CatalogRepository } from '../CatalogRepository';

@@ -8,7 +8,7 @@ import { createOrderBody, type OrderValues } from '@/data/models/checkout/Create
 import { registry } from '@/di/registry';
 import { registerSession } from '@/networking/__tests__/support';
 import { ApiStatus, hasData } from '@/networking/APIResponse';
-import { parseJson } from '@/networking/json';
+import { parseJson } from '@/networking/jsonReader';
 import { NetworkClient } from '@/networking/NetworkClient';
 
 import { type RunningStoreServer, startStoreServer } from '../../../server/src/app';

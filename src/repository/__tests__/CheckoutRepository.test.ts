@@ -6,7 +6,7 @@ import { OrderItem } from '@/data/models/checkout/OrderItem';
 import { registry } from '@/di/registry';
 import { registerSession } from '@/networking/__tests__/support';
 import { ApiStatus } from '@/networking/APIResponse';
-import { parseJson } from '@/networking/json';
+import { parseJson } from '@/networking/jsonReader';
 import { NetworkClient } from '@/networking/NetworkClient';
 
 import { type RunningStoreServer, startStoreServer } from '../../../server/src/app';

@@ -3,7 +3,7 @@ import { PaymentOptionResponse } from '@/data/models/profile/PaymentOptionRespon
 import { ShippingAddressResponse } from '@/data/models/profile/ShippingAddressResponse';
 import { ZipCodeResponse } from '@/data/models/profile/ZipCodeResponse';
 import { ApiStatus } from '@/networking/APIResponse';
-import { parseJson } from '@/networking/json';
+import { parseJson } from '@/networking/jsonReader';
 import type { NetworkClient } from '@/networking/NetworkClient';
 import type { BillingAddressBody, ShippingAddressBody } from '@/repository/ProfileRepository';
 

@@ -1,5 +1,4 @@
 import {
-  type JsonNumber,
   type JsonObject,
   readJsonNumber,
   readNumber,
@@ -7,6 +6,7 @@ import {
   readOptionalString,
   readString,
 } from '@/networking/json';
+import { type JsonNumber } from '@/networking/jsonNumber';
 
 import { plainNumberText } from './numberText';
 

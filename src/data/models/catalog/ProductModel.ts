@@ -1,10 +1,10 @@
 import {
-  type JsonNumber,
   type JsonObject,
   readOptionalJsonNumber,
   readOptionalNumber,
   readOptionalString,
 } from '@/networking/json';
+import { type JsonNumber } from '@/networking/jsonNumber';
 
 import { plainNumberText } from './numberText';
 

@@ -1,4 +1,5 @@
-import { type JsonNumber, type JsonObject, readJsonNumber, readNumber } from '@/networking/json';
+import { type JsonObject, readJsonNumber, readNumber } from '@/networking/json';
+import { type JsonNumber } from '@/networking/jsonNumber';
 
 import { CategoryCount, MfgrCount, SpecificationCount } from './facetCounts';
 import { ProductModel } from './ProductModel';

@@ -1,4 +1,5 @@
-import { type JsonNumber, type JsonObject, readJsonNumber, readString } from '@/networking/json';
+import { type JsonObject, readJsonNumber, readString } from '@/networking/json';
+import { type JsonNumber } from '@/networking/jsonNumber';
 
 import { plainNumberText } from './numberText';
 

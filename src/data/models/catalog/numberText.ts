@@ -1,4 +1,4 @@
-import { DecimalNumber, type JsonNumber } from '@/networking/json';
+import { DecimalNumber, type JsonNumber } from '@/networking/jsonNumber';
 
 /**
  * A number as the server wrote it, for screens that print prices and counts: 45 gives "45",

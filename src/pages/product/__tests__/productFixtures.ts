@@ -1,6 +1,7 @@
 import { ProductDetailsResponse } from '@/data/models/catalog/ProductDetailsResponse';
 import { APIResponse, ApiStatus } from '@/networking/APIResponse';
-import { type JsonObject, parseJson } from '@/networking/json';
+import { type JsonObject } from '@/networking/json';
+import { parseJson } from '@/networking/jsonReader';
 
 /**
  * A details reply as the store writes it (parsed from text, so "sell" keeps its written form).

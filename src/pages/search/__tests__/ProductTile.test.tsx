@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProductModel } from '@/data/models/catalog/ProductModel';
-import { type JsonObject, parseJson } from '@/networking/json';
+import { type JsonObject } from '@/networking/json';
+import { parseJson } from '@/networking/jsonReader';
 
 import { ProductTile } from '../ProductTile';
 

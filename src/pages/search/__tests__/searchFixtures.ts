@@ -1,6 +1,7 @@
 import { SearchResponse } from '@/data/models/catalog/SearchResponse';
 import { APIResponse, ApiStatus } from '@/networking/APIResponse';
-import { type JsonObject, parseJson } from '@/networking/json';
+import { type JsonObject } from '@/networking/json';
+import { parseJson } from '@/networking/jsonReader';
 import type { CatalogRepository, SearchProductsInput } from '@/repository/CatalogRepository';
 
 type Facet = [name: string, count: number | string];

@@ -1,4 +1,5 @@
-import { type JsonObject, parseJson } from '@/networking/json';
+import { type JsonObject } from '@/networking/json';
+import { parseJson } from '@/networking/jsonReader';
 
 import { LoginResponse } from '../LoginResponse';
 

@@ -1,4 +1,6 @@
-import { DecimalNumber, type JsonObject, parseJson } from '@/networking/json';
+import { type JsonObject } from '@/networking/json';
+import { DecimalNumber } from '@/networking/jsonNumber';
+import { parseJson } from '@/networking/jsonReader';
 
 import { MfgrCount, SpecificationCount } from '../facetCounts';
 import { ProductModel } from '../ProductModel';

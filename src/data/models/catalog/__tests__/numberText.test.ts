@@ -1,4 +1,5 @@
-import { type JsonNumber, parseJson } from '@/networking/json';
+import { type JsonNumber } from '@/networking/jsonNumber';
+import { parseJson } from '@/networking/jsonReader';
 
 import { plainNumberText } from '../numberText';
 

@@ -1,5 +1,6 @@
 import { CartEntity } from '@/data/database/CartEntity';
-import { type JsonObject, parseJson } from '@/networking/json';
+import { type JsonObject } from '@/networking/json';
+import { parseJson } from '@/networking/jsonReader';
 
 import { requiredKeyCases, shapeError } from '../../catalog/__tests__/shapeCases';
 import { toCartLineItems } from '../CartLineItem';

@@ -1,4 +1,5 @@
-import { type JsonObject, JsonShapeError, parseJson } from '@/networking/json';
+import { type JsonObject, JsonShapeError } from '@/networking/json';
+import { parseJson } from '@/networking/jsonReader';
 
 import { requiredKeyCases, shapeError } from '../../catalog/__tests__/shapeCases';
 import { OrderDetailsResponse } from '../OrderDetailsResponse';

@@ -1,4 +1,6 @@
-import { DecimalNumber, type JsonObject, JsonShapeError, parseJson } from '@/networking/json';
+import { type JsonObject, JsonShapeError } from '@/networking/json';
+import { DecimalNumber } from '@/networking/jsonNumber';
+import { parseJson } from '@/networking/jsonReader';
 
 import { BillingAddressResponse } from '../BillingAddressResponse';
 import { PaymentOptionResponse } from '../PaymentOptionResponse';
