@@ -5,7 +5,7 @@ import { locate } from '@/di/registry';
 import { type APIResponse, hasData } from '@/networking/APIResponse';
 import { toNumber } from '@/networking/json';
 import { runLimited } from '@/utils/limitConcurrency';
-import { partNumberKey,type PartRequest } from '@/utils/partListParser';
+import { partNumberKey, type PartRequest } from '@/utils/partListParser';
 
 import type { CatalogRepository, SearchProductsInput } from './CatalogRepository';
 
