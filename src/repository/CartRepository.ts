@@ -1,5 +1,5 @@
 import type { AppDatabase } from '@/data/database/AppDatabase';
-import type { CartDao } from '@/data/database/CartDao';
+import type { AddLinesResult, CartDao, CartLineToAdd } from '@/data/database/CartDao';
 import type { CartEntity } from '@/data/database/CartEntity';
 import type { LiveCount } from '@/data/database/LiveCount';
 import { locate } from '@/di/registry';
@@ -8,6 +8,11 @@ declare module '@/di/registry' {
   interface ServiceTable {
     CartRepository: CartRepository;
   }
+}
+
+/** The toast after lines went into the cart: "Added 1 item to your cart", "Added 3 items ...". */
+export function addedToCartMessage(itemsAdded: number): string {
+  return `Added ${itemsAdded} ${itemsAdded === 1 ? 'item' : 'items'} to your cart`;
 }
 
 /** The local cart: a thin layer over the cart table. Failures of the database reject. */
@@ -30,6 +35,14 @@ export class CartRepository {
   /** Replaces the line when the product is already in the cart. */
   insertToCart(entity: CartEntity): Promise<void> {
     return this.dao.insert(entity);
+  }
+
+  /**
+   * Reorder, Quick Order and saved lists: adds to lines already there, inserts the others, in
+   * one commit, each line kept within MAX_QUANTITY_PER_LINE (the result tells which were capped).
+   */
+  addLines(lines: readonly CartLineToAdd[], now?: Date): Promise<AddLinesResult> {
+    return this.dao.addLines(lines, now);
   }
 
   updatePriceById(id: number, price: number, warrantyCost: number): Promise<void> {

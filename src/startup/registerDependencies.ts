@@ -10,6 +10,9 @@ import { CatalogRepository } from '@/repository/CatalogRepository';
 import { CheckoutRepository } from '@/repository/CheckoutRepository';
 import { OrderRepository } from '@/repository/OrderRepository';
 import { ProfileRepository } from '@/repository/ProfileRepository';
+import { QuickOrderLookup } from '@/repository/QuickOrderLookup';
+import { RecentlyViewedRepository } from '@/repository/RecentlyViewedRepository';
+import { SavedListRepository } from '@/repository/SavedListRepository';
 import { WishlistRepository } from '@/repository/WishlistRepository';
 import { createPlatformStore } from '@/storage/backends/platformStore';
 import { SecureStorage } from '@/storage/SecureStorage';
@@ -29,6 +32,8 @@ export async function registerDependencies(
   registry.register('AppDatabase', await openAppDatabase({ directory: options.databaseDirectory }));
   registry.register('CartRepository', new CartRepository());
   registry.register('WishlistRepository', new WishlistRepository());
+  registry.register('SavedListRepository', new SavedListRepository());
+  registry.register('RecentlyViewedRepository', new RecentlyViewedRepository());
   registry.register('AuthController', new AuthController());
   registry.register(
     'NetworkClient',
@@ -36,6 +41,7 @@ export async function registerDependencies(
   );
   registry.register('AuthRepository', new AuthRepository());
   registry.register('CatalogRepository', new CatalogRepository());
+  registry.register('QuickOrderLookup', new QuickOrderLookup());
   registry.register('ProfileRepository', new ProfileRepository());
   registry.register('CheckoutRepository', new CheckoutRepository());
   registry.register('OrderRepository', new OrderRepository());

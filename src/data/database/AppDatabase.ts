@@ -2,6 +2,8 @@ import { CartDao } from './CartDao';
 import { ChangeSignal } from './ChangeSignal';
 import { databasePath, openDriver } from './driver/openDriver';
 import { type SqlDriver, type SqlStatement, userVersionStatement } from './driver/SqlDriver';
+import { RecentlyViewedDao } from './RecentlyViewedDao';
+import { SavedListDao } from './SavedListDao';
 import { WishlistDao } from './WishlistDao';
 
 declare module '@/di/registry' {
@@ -11,12 +13,27 @@ declare module '@/di/registry' {
 }
 
 export const DATABASE_FILE_NAME = 'app_database.db';
-export const DATABASE_VERSION = 3;
+export const DATABASE_VERSION = 4;
 
 export const CREATE_CART_ENTITY =
   'CREATE TABLE IF NOT EXISTS `CartEntity` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `image` TEXT NOT NULL, `price` REAL NOT NULL, `discountedPrice` REAL NOT NULL, `quantity` INTEGER NOT NULL, `warranty` INTEGER NOT NULL, `warrantyCost` REAL NOT NULL, `selected` INTEGER NOT NULL, `createdAt` INTEGER NOT NULL, PRIMARY KEY (`id`))';
 export const CREATE_WISHLIST_ENTITY =
   'CREATE TABLE IF NOT EXISTS `WishlistEntity` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `image` TEXT NOT NULL, `price` REAL NOT NULL, `discountedPrice` REAL NOT NULL, `createdAt` INTEGER NOT NULL, PRIMARY KEY (`id`))';
+
+// Version 4: saved lists (a name unique without regard to case, lines deleted with their list)
+// and recently viewed products (id order is view order).
+export const CREATE_SAVED_LIST_ENTITY =
+  'CREATE TABLE IF NOT EXISTS `SavedListEntity` (`id` INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, `name` TEXT NOT NULL COLLATE NOCASE UNIQUE, `savedAt` INTEGER NOT NULL)';
+export const CREATE_SAVED_LIST_LINE_ENTITY =
+  'CREATE TABLE IF NOT EXISTS `SavedListLineEntity` (`listId` INTEGER NOT NULL, `productId` INTEGER NOT NULL, `name` TEXT NOT NULL, `image` TEXT NOT NULL, `price` REAL NOT NULL, `warrantyCost` REAL NOT NULL, `quantity` INTEGER NOT NULL, `warranty` INTEGER NOT NULL, PRIMARY KEY (`listId`, `productId`), FOREIGN KEY (`listId`) REFERENCES `SavedListEntity` (`id`) ON DELETE CASCADE)';
+export const CREATE_RECENTLY_VIEWED_ENTITY =
+  'CREATE TABLE IF NOT EXISTS `RecentlyViewedEntity` (`id` INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, `productId` INTEGER NOT NULL UNIQUE, `title` TEXT NOT NULL, `image` TEXT NOT NULL, `sellText` TEXT NOT NULL, `viewedAt` INTEGER NOT NULL)';
+
+const VERSION_4_TABLES = [
+  CREATE_SAVED_LIST_ENTITY,
+  CREATE_SAVED_LIST_LINE_ENTITY,
+  CREATE_RECENTLY_VIEWED_ENTITY,
+] as const;
 
 export const MISSING_MIGRATION_MESSAGE =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';
@@ -28,8 +45,10 @@ interface Migration {
   statements: readonly string[];
 }
 
-// No upgrade path exists yet: files of versions 1 and 2 cannot be opened.
-const MIGRATIONS: readonly Migration[] = [];
+// Files of versions 1 and 2 have no upgrade path and cannot be opened.
+const MIGRATIONS: readonly Migration[] = [
+  { startVersion: 3, endVersion: 4, statements: VERSION_4_TABLES },
+];
 
 /**
  * Opening the local database failed; start-up cannot go on. Nothing was deleted or overwritten:
@@ -48,13 +67,15 @@ export class DatabaseOpenError extends Error {
   }
 }
 
-/** The open database: one connection, its change signal and the two table-access objects. */
+/** The open database: one connection, its change signal and the table-access objects. */
 export class AppDatabase {
-  /** Names of tables whose rows an operation changed ("CartEntity", "WishlistEntity"). */
+  /** Names of tables whose rows an operation changed ("CartEntity", "WishlistEntity", ...). */
   readonly changeListener = new ChangeSignal();
   private connection: SqlDriver | undefined;
   private cart: CartDao | undefined;
   private wishlist: WishlistDao | undefined;
+  private savedLists: SavedListDao | undefined;
+  private recentlyViewed: RecentlyViewedDao | undefined;
 
   get database(): SqlDriver {
     if (!this.connection) throw new Error('AppDatabase is used before it was opened');
@@ -73,6 +94,14 @@ export class AppDatabase {
 
   get wishlistDao(): WishlistDao {
     return (this.wishlist ??= new WishlistDao(this.database, this.changeListener));
+  }
+
+  get savedListDao(): SavedListDao {
+    return (this.savedLists ??= new SavedListDao(this.database, this.changeListener));
+  }
+
+  get recentlyViewedDao(): RecentlyViewedDao {
+    return (this.recentlyViewed ??= new RecentlyViewedDao(this.database, this.changeListener));
   }
 }
 
@@ -157,6 +186,7 @@ async function runOpenSequence(driver: SqlDriver): Promise<void> {
     await driver.batch([
       { sql: CREATE_CART_ENTITY },
       { sql: CREATE_WISHLIST_ENTITY },
+      ...VERSION_4_TABLES.map((sql) => ({ sql })),
       { sql: userVersionStatement(DATABASE_VERSION) },
     ]);
   } else if (stored < DATABASE_VERSION) {
@@ -171,12 +201,17 @@ async function runOpenSequence(driver: SqlDriver): Promise<void> {
   }
 }
 
+/** The unbroken chain of steps from the stored version to the current one. */
 function migrationsFrom(stored: number, path: string): Migration[] {
-  const steps = MIGRATIONS.filter((m) => m.startVersion >= stored).sort(
-    (a, b) => a.startVersion - b.startVersion,
-  );
-  if (steps.length === 0 || steps[steps.length - 1]!.endVersion !== DATABASE_VERSION) {
-    throw new DatabaseOpenError(MISSING_MIGRATION_MESSAGE, path);
+  const steps: Migration[] = [];
+  for (let at = stored; at !== DATABASE_VERSION;) {
+    // The longest step from here, as each step's statements bring the schema to its end.
+    const step = MIGRATIONS.filter(
+      (m) => m.startVersion === at && m.endVersion > at && m.endVersion <= DATABASE_VERSION,
+    ).sort((a, b) => b.endVersion - a.endVersion)[0];
+    if (!step) throw new DatabaseOpenError(MISSING_MIGRATION_MESSAGE, path);
+    steps.push(step);
+    at = step.endVersion;
   }
   return steps;
 }

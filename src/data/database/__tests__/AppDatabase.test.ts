@@ -6,11 +6,14 @@ import Database from 'better-sqlite3';
 import {
   closeSharedConnections,
   CREATE_CART_ENTITY,
+  CREATE_RECENTLY_VIEWED_ENTITY,
+  CREATE_SAVED_LIST_ENTITY,
+  CREATE_SAVED_LIST_LINE_ENTITY,
   CREATE_WISHLIST_ENTITY,
   DatabaseOpenError,
   openAppDatabase,
 } from '../AppDatabase';
-import { cartLine, tempFolderPerTest, wishlistEntry } from './testDatabase';
+import { cartLine, savedLine, tempFolderPerTest, viewed, wishlistEntry } from './testDatabase';
 
 const FILE = 'app_database.db';
 
@@ -32,6 +35,24 @@ function tables(db: Database.Database): Record<string, string> {
   return Object.fromEntries(rows.map((r) => [r.name, r.sql]));
 }
 
+/** The app's tables (SQLite's own bookkeeping table left out), by name. */
+function userTables(db: Database.Database): Record<string, string> {
+  const all = tables(db);
+  delete all.sqlite_sequence;
+  return Object.fromEntries(Object.entries(all).sort(([a], [b]) => a.localeCompare(b)));
+}
+
+// SQLite keeps each statement's text, minus "IF NOT EXISTS".
+const ALL_TABLES = Object.fromEntries(
+  Object.entries({
+    CartEntity: CREATE_CART_ENTITY,
+    RecentlyViewedEntity: CREATE_RECENTLY_VIEWED_ENTITY,
+    SavedListEntity: CREATE_SAVED_LIST_ENTITY,
+    SavedListLineEntity: CREATE_SAVED_LIST_LINE_ENTITY,
+    WishlistEntity: CREATE_WISHLIST_ENTITY,
+  }).map(([name, sql]) => [name, sql.replace('IF NOT EXISTS ', '')]),
+);
+
 async function foreignKeys(db: Awaited<ReturnType<typeof openAppDatabase>>): Promise<unknown> {
   return (await db.database.queryAll('PRAGMA foreign_keys'))[0]!.foreign_keys;
 }
@@ -40,21 +61,49 @@ describe('openAppDatabase', () => {
   const folder = tempFolderPerTest();
   const file = () => join(folder(), FILE);
 
-  it('creates both empty tables with their exact statements and version 3 on first start', async () => {
+  it('creates every empty table with its exact statement and version 4 on first start', async () => {
     const db = await openAppDatabase({ directory: folder() });
     expect(existsSync(file())).toBe(true);
     expect(await db.cartDao.findAll()).toEqual([]);
     expect(await db.wishlistDao.findAll()).toEqual([]);
+    expect(await db.savedListDao.findAll()).toEqual([]);
+    expect(await db.recentlyViewedDao.newestFirst()).toEqual([]);
     await closeSharedConnections();
 
     inspect(file(), (raw) => {
-      expect(raw.pragma('user_version', { simple: true })).toBe(3);
-      // SQLite keeps the statement text, minus "IF NOT EXISTS".
-      expect(tables(raw)).toEqual({
-        CartEntity: CREATE_CART_ENTITY.replace('IF NOT EXISTS ', ''),
-        WishlistEntity: CREATE_WISHLIST_ENTITY.replace('IF NOT EXISTS ', ''),
-      });
+      expect(raw.pragma('user_version', { simple: true })).toBe(4);
+      expect(userTables(raw)).toEqual(ALL_TABLES);
     });
+  });
+
+  it('upgrades a version-3 file to 4 in place: its rows stay and the new tables work', async () => {
+    const raw = new Database(file());
+    raw.exec(CREATE_CART_ENTITY);
+    raw.exec(CREATE_WISHLIST_ENTITY);
+    raw.exec(
+      "INSERT INTO CartEntity VALUES (7, 'Drive tray', 'img', 12.5, 12.5, 3, 1, 2, 1, 1700000000000)",
+    );
+    raw.exec("INSERT INTO WishlistEntity VALUES (9, 'Memory', 'img', 40, 40, 1700000000000)");
+    raw.pragma('user_version = 3');
+    raw.close();
+
+    const db = await openAppDatabase({ directory: folder() });
+    expect(await db.database.getUserVersion()).toBe(4);
+    expect((await db.cartDao.findAll()).map((l) => [l.id, l.quantity, l.warranty])).toEqual([
+      [7, 3, true],
+    ]);
+    expect((await db.wishlistDao.findAll()).map((w) => w.id)).toEqual([9]);
+    await db.savedListDao.save('Rack A spares', [savedLine()], new Date(5), false);
+    await db.recentlyViewedDao.record(viewed(7));
+    await closeSharedConnections();
+
+    inspect(file(), (raw) => {
+      expect(raw.pragma('user_version', { simple: true })).toBe(4);
+      expect(userTables(raw)).toEqual(ALL_TABLES);
+    });
+    const reopened = await openAppDatabase({ directory: folder() });
+    expect((await reopened.savedListDao.findAll()).map((l) => l.name)).toEqual(['Rack A spares']);
+    expect((await reopened.recentlyViewedDao.newestFirst()).map((v) => v.productId)).toEqual([7]);
   });
 
   it('keeps the rows on a second start and does not run the create step again', async () => {
@@ -71,7 +120,11 @@ describe('openAppDatabase', () => {
     const second = await openAppDatabase({ directory: folder() });
     expect((await second.cartDao.findAll()).map((l) => [l.id, l.quantity])).toEqual([[7, 3]]);
     await closeSharedConnections();
-    inspect(file(), (db) => expect(Object.keys(tables(db))).toEqual(['CartEntity']));
+    inspect(file(), (db) =>
+      expect(Object.keys(userTables(db))).toEqual(
+        Object.keys(ALL_TABLES).filter((t) => t !== 'WishlistEntity'),
+      ),
+    );
   });
 
   it('turns foreign-key enforcement on at every open', async () => {
@@ -102,12 +155,12 @@ describe('openAppDatabase', () => {
     },
   );
 
-  it('relabels a file of a later version as version 3, as no downgrade step exists', async () => {
+  it('relabels a file of a later version as version 4, as no downgrade step exists', async () => {
     const raw = new Database(file());
-    raw.pragma('user_version = 4');
+    raw.pragma('user_version = 5');
     raw.close();
     const db = await openAppDatabase({ directory: folder() });
-    expect(await db.database.getUserVersion()).toBe(3);
+    expect(await db.database.getUserVersion()).toBe(4);
   });
 
   it('fails with DatabaseOpenError on a file that is not a database and keeps its bytes', async () => {
@@ -139,5 +192,7 @@ describe('openAppDatabase', () => {
     expect(a.database).toBe(b.database);
     expect(a.cartDao).toBe(a.cartDao);
     expect(a.wishlistDao).toBe(a.wishlistDao);
+    expect(a.savedListDao).toBe(a.savedListDao);
+    expect(a.recentlyViewedDao).toBe(a.recentlyViewedDao);
   });
 });

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { type AppDatabase, closeSharedConnections, openAppDatabase } from '../AppDatabase';
 import { CartEntity, type CartEntityFields } from '../CartEntity';
+import type { RecentlyViewedEntity } from '../RecentlyViewedEntity';
+import type { SavedListLineInput } from '../SavedListEntity';
 import { WishlistEntity, type WishlistEntityFields } from '../WishlistEntity';
 
 /** A fresh temporary folder per test; connections are closed and the folder removed after it. */
@@ -65,6 +67,33 @@ export function wishlistEntry(overrides: Partial<WishlistEntityFields> = {}): Wi
     createdAt: new Date(1_700_000_000_456),
     ...overrides,
   });
+}
+
+export function savedLine(overrides: Partial<SavedListLineInput> = {}): SavedListLineInput {
+  return {
+    productId: 1,
+    name: 'Drive tray',
+    image: 'https://img.example/tray.png',
+    price: 12.5,
+    warrantyCost: 3,
+    quantity: 2,
+    warranty: false,
+    ...overrides,
+  };
+}
+
+export function viewed(
+  productId: number,
+  overrides: Partial<RecentlyViewedEntity> = {},
+): RecentlyViewedEntity {
+  return {
+    productId,
+    title: `Product ${productId}`,
+    image: `https://img.example/${productId}.png`,
+    sellText: '45.0',
+    viewedAt: new Date(1_700_000_000_000 + productId),
+    ...overrides,
+  };
 }
 
 /** Records every table name sent on the change signal. */
