@@ -3,7 +3,7 @@ import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import type { SearchResponse } from '@/data/models/catalog/SearchResponse';
 import { locate } from '@/di/registry';
 import { type APIResponse, hasData } from '@/networking/APIResponse';
-import { toNumber } from '@/networking/json';
+import { toNumber } from '@/networking/jsonNumber';
 import { runLimited } from '@/utils/limitConcurrency';
 import { partNumberKey, type PartRequest } from '@/utils/partListParser';
 

@@ -5,7 +5,7 @@ import { plainNumberText } from '@/data/models/catalog/numberText';
 import type { ProductDetailsModel } from '@/data/models/catalog/ProductDetailsModel';
 import { ProductModel } from '@/data/models/catalog/ProductModel';
 import { locate } from '@/di/registry';
-import { DecimalNumber, type JsonNumber } from '@/networking/json';
+import { DecimalNumber, type JsonNumber } from '@/networking/jsonNumber';
 
 declare module '@/di/registry' {
   interface ServiceTable {

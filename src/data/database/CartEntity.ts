@@ -1,8 +1,9 @@
 /**
  * Most units one cart line holds when lines are added in bulk (reorder, Quick Order, saved
- * lists). The cart's own plus button is not bound by it.
+ * lists): the most the store prices on one line, so a bulk add never makes the cart unpriceable.
+ * The cart's own plus button is not bound by it.
  */
-export const MAX_QUANTITY_PER_LINE = 1000;
+export const MAX_QUANTITY_PER_LINE = 10_000;
 
 export interface CartEntityFields {
   id: number;

@@ -1,7 +1,7 @@
 import { ProductModel } from '@/data/models/catalog/ProductModel';
 import { CountOfProductAndMaxPrice, SearchResponse } from '@/data/models/catalog/SearchResponse';
 import { APIResponse, ApiStatus } from '@/networking/APIResponse';
-import { DecimalNumber } from '@/networking/json';
+import { DecimalNumber } from '@/networking/jsonNumber';
 import { parsePartList, type PartRequest } from '@/utils/partListParser';
 
 import type { SearchProductsInput } from '../CatalogRepository';

@@ -1,7 +1,7 @@
 import { databasePerTest, recordChanges } from '@/data/database/__tests__/testDatabase';
 import { closeSharedConnections, openAppDatabase } from '@/data/database/AppDatabase';
 import { RECENTLY_VIEWED_LIMIT } from '@/data/database/RecentlyViewedDao';
-import { DecimalNumber } from '@/networking/json';
+import { DecimalNumber } from '@/networking/jsonNumber';
 
 import { HOME_RECENTLY_VIEWED, RecentlyViewedRepository } from '../RecentlyViewedRepository';
 
