@@ -34,6 +34,7 @@ describe('registerDependencies', () => {
       'AppDatabase',
       'CartRepository',
       'WishlistRepository',
+      'BadgeCounts',
       'AuthController',
       'NetworkClient',
       'AuthRepository',
