@@ -175,6 +175,44 @@ test.describe('Checkout', () => {
     await expect(page.getByLabel('CVV', { exact: true })).toHaveCount(0);
   });
 
+  test('a card added from the payment sheet: the sheet comes back listing it, and it can be chosen', async ({
+    page,
+    ownStore,
+  }) => {
+    await checkoutFromCart(page, [{ pid: 10001 }]);
+    const sheetTitle = page.getByRole('heading', { name: 'Select Payment Method' });
+    await page.getByRole('button', { name: 'Change Payment Method', exact: true }).tap();
+    await expect(sheetTitle).toBeVisible();
+    await visible(page.getByRole('button', { name: 'Add Card', exact: true })).tap();
+    await expect(page.getByRole('heading', { name: 'Add Card', exact: true })).toBeVisible();
+    // The sheet slides away first; until it has gone it keeps the focus inside it.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await visible(page.getByLabel('Card Number', { exact: true })).pressSequentially(
+      '378282246310005',
+    );
+    await visible(page.getByLabel('Card Holder', { exact: true })).fill('Dana Demo');
+    await visible(page.getByLabel('Expired Date', { exact: true })).pressSequentially('1230');
+    await visible(page.getByLabel('CVV', { exact: true })).pressSequentially('1234');
+    await visible(page.getByRole('button', { name: 'Save', exact: true })).tap();
+    await expect(page.getByText('Payment method successfully added!')).toBeVisible();
+
+    // Back on the checkout with the sheet open again, its list read anew.
+    await expect.poll(() => pathname(page)).toBe('/checkout');
+    await expect(sheetTitle).toBeVisible();
+    const amex = page.getByTestId('payment-option').filter({ hasText: 'Amex ending with *0005' });
+    await expect(amex).toBeVisible();
+    await saveScreenshot(page, 'checkout-payment-sheet-after-add');
+    const lists = ownStore.requests.filter(
+      (r) => r.path === '/api/CustomerProfile/GetAllPaymentOptions',
+    );
+    expect(lists).toHaveLength(2);
+
+    await amex.getByRole('button', { name: 'Select this card' }).tap();
+    await expect(sheetTitle).toHaveCount(0);
+    await expect(page.getByTestId('payment method card')).toHaveText(/Amex ending with \*0005/);
+  });
+
   test('without a shipping address the order is refused on the device', async ({
     page,
     ownStore,
