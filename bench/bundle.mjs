@@ -18,8 +18,7 @@
 // browser): its replies and product pictures are catalog content, not part of the app.
 // `ratio:` is the app's heavier page against the blank app.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +27,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/findChromium.mjs';
+import { startStaticServer } from '../scripts/staticServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const blankApp = path.join(root, 'bench', 'blank-app');
@@ -43,23 +43,6 @@ const env = {
 const QUIET_MS = 1500;
 const LOAD_TIMEOUT_MS = 60_000;
 
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
 const PRECOMPRESSED = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.woff', '.woff2']);
 
 function run(command, args, cwd) {
@@ -99,53 +82,28 @@ function sentSize(file) {
   return Math.min(bytes.length, gzipSync(bytes, { level: 9 }).length);
 }
 
-function isFile(file) {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Serves an export on 127.0.0.1 (app paths without a file get index.html) and notes every file
- * it sends, in order, until `take()` hands the list over and starts a new one.
+ * Serves an export (app paths without a file get index.html) and notes every file it sends, in
+ * order, until `take()` hands the list over and starts a new one.
  */
 async function serve(dir) {
-  const base = path.resolve(dir);
   let sent = [];
   let lastRequestAt = 0;
-  const server = createServer((req, res) => {
-    lastRequestAt = Date.now();
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-    let file = path.resolve(base, '.' + path.posix.normalize('/' + urlPath));
-    if (file !== base && !file.startsWith(base + path.sep)) return res.writeHead(400).end();
-    if (!isFile(file) && path.extname(urlPath) === '') file = path.join(base, 'index.html');
-    if (!isFile(file)) return res.writeHead(404).end();
-    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
-    sent.push({ path: urlPath, file });
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
-  });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
+  const server = await startStaticServer(dir, {
+    onRequest(urlPath, file) {
+      lastRequestAt = Date.now();
+      if (file) sent.push({ path: urlPath, file });
+    },
   });
   return {
-    url: `http://127.0.0.1:${server.address().port}`,
+    url: server.url,
     quietFor: () => Date.now() - lastRequestAt,
     take() {
       const files = sent;
       sent = [];
       return files;
     },
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: server.close,
   };
 }
 

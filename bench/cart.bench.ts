@@ -24,7 +24,6 @@ import { NetworkClient } from '../src/networking/NetworkClient';
 import { CartController, cartSyncBody } from '../src/pages/cart/CartController';
 import { CartRepository } from '../src/repository/CartRepository';
 import { CheckoutRepository } from '../src/repository/CheckoutRepository';
-import { WishlistRepository } from '../src/repository/WishlistRepository';
 import { MemoryStore } from '../src/storage/backends/MemoryStore';
 import { SecureStorage } from '../src/storage/SecureStorage';
 import { median } from './median';
@@ -71,7 +70,6 @@ async function main(): Promise<void> {
     const storage = new SecureStorage(new MemoryStore());
     registry.register('SecureStorage', storage);
     registry.register('CartRepository', cart);
-    registry.register('WishlistRepository', new WishlistRepository(app));
     registry.register('AuthController', new AuthController());
     const client = new NetworkClient({ baseUrl: store.url, publicKeyPem: store.publicKeyPem });
     const controller = new CartController(cart, new CheckoutRepository(client));

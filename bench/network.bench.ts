@@ -45,9 +45,6 @@ async function main(): Promise<void> {
   const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
   const storage = new SecureStorage(new MemoryStore());
   registry.register('SecureStorage', storage);
-  // The badge counts are never read here.
-  registry.register('CartRepository', {} as never);
-  registry.register('WishlistRepository', {} as never);
   registry.register('AuthController', new AuthController());
   await storage.setAccessToken('bench-access-token');
 

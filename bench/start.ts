@@ -11,9 +11,9 @@ import path from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { startStaticServer } from '../e2e/staticServer';
 import { BUILD_SETTINGS } from '../e2e/testSettings';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { startStaticServer } from '../scripts/staticServer.mjs';
 import { startStoreServer } from '../server/src/app';
 import { median } from './median';
 

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
-import { type OwnStore, startOwnStore } from './ownStore';
+import { expect, saveScreenshot, test as base } from './fixtures';
+import { bodiesTo, type OwnStore, startOwnStore } from './ownStore';
+import { DEMO as DEMO_SIGN_IN, field, open, pathname, signInAtHome } from './screen';
 
-const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!', name: 'Dana Demo' };
+const DEMO = { ...DEMO_SIGN_IN, name: 'Dana Demo' };
 const HOUR = 60 * 60_000;
 
 /**
@@ -30,34 +31,11 @@ const test = base.extend<{ ownStore: AccountsStore }>({
   ],
 });
 
-function pathname(page: Page): string {
-  return new URL(page.url()).pathname;
-}
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto(route);
-  await waitForStartup(page);
-}
-
-/**
- * The text field of the screen on show. Screens lower in the stack stay in the page, with
- * fields of the same names (every form has an "Email Address").
- */
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
+/** Fills the sign-in screen on show and taps "Login". */
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await field(page, 'Email Address').fill(email);
   await field(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).tap();
-}
-
-/** Signs in from the sign-in screen and waits for home. */
-async function signInAtHome(page: Page, email = DEMO.email, password = DEMO.password) {
-  await open(page, '/login');
-  await signIn(page, email, password);
-  await expect.poll(() => pathname(page)).toBe('/');
 }
 
 async function tapAccountTab(page: Page): Promise<void> {
@@ -96,10 +74,6 @@ async function fadedIn(page: Page, text: string): Promise<void> {
     }
     return target !== undefined;
   }, text);
-}
-
-function bodiesTo(ownStore: OwnStore, apiPath: string): (string | null)[] {
-  return ownStore.requests.filter((r) => r.path === apiPath).map((r) => r.body);
 }
 
 test.describe('Sign-in and the account tab', () => {

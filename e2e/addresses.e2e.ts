@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningStoreServer } from '../server/src/app';
 import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
-import { clientDataFor, type OwnStore, startOwnStore } from './ownStore';
+import { bodiesTo, clientDataFor, type OwnStore, startOwnStore } from './ownStore';
 import { button, field, pathname, signInAndOpen, visible } from './screen';
 
 /**
@@ -42,9 +42,6 @@ async function registerCustomer(store: RunningStoreServer, fullName: string, ema
 /** The address card that shows `name`. */
 const card = (page: Page, name: string) =>
   visible(page.getByTestId('address-card')).filter({ hasText: name });
-
-const bodiesTo = (own: OwnStore, apiPath: string) =>
-  own.requests.filter((r) => r.path === apiPath).map((r) => r.body);
 
 test.describe('Shipping addresses', () => {
   test('adds an address with the postal-code lookup, makes it default and deletes another', async ({

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test, waitForStartup } from './fixtures';
+import { tiles } from './screen';
 
 const SEARCH_PATH = '/api/Products/Search';
 const QUOTE_PATH = '/api/Qoute/Create-Qoute';
 
-/** A product tile, named by its title and price. */
-const tiles = (page: Page) => page.getByRole('button', { name: /, \$\d/ });
 const cartBadge = (page: Page, count: number) =>
   page.getByRole('button', { name: `Cart, ${count} ${count === 1 ? 'item' : 'items'}` });
 const cartTab = (page: Page, count: number) =>

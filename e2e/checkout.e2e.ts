@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { cartInsert, execInAppDatabase, storeProduct, watchAppDatabase } from './appDatabase';
-import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
+import { expect, saveScreenshot, test as base } from './fixtures';
 import { clientDataFor, type OwnStore, startOwnStore } from './ownStore';
-
-const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!' };
+import { button, field, open, pathname, signInAtHome } from './screen';
 
 /**
  * A store of each test's own: these journeys place orders and add customers, which must not show up
@@ -21,29 +20,10 @@ const test = base.extend<{ ownStore: OwnStore }>({
   ],
 });
 
-const pathname = (page: Page) => new URL(page.url()).pathname;
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto(route);
-  await waitForStartup(page);
-}
-
-/** The control of the screen on show; screens lower in the stack stay in the page. */
-const visible = <T extends ReturnType<Page['getByRole']>>(locator: T) =>
-  locator.filter({ visible: true });
-
-async function signIn(page: Page, email = DEMO.email, password = DEMO.password): Promise<void> {
-  await open(page, '/login');
-  await visible(page.getByLabel('Email Address', { exact: true })).fill(email);
-  await visible(page.getByLabel('Password', { exact: true })).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).tap();
-  await expect.poll(() => pathname(page)).toBe('/');
-}
-
 /** Signs in, puts the lines into the cart, and goes from the cart's "Checkout" to checkout. */
 async function checkoutFromCart(page: Page, lines: Parameters<typeof cartInsert>[0]) {
   await watchAppDatabase(page);
-  await signIn(page);
+  await signInAtHome(page);
   await execInAppDatabase(page, cartInsert(lines));
   await open(page, '/cart');
   await page.getByRole('button', { name: 'Checkout', exact: true }).tap();
@@ -103,7 +83,7 @@ test.describe('Checkout', () => {
     );
 
     // Back from the order leads home, not to checkout.
-    await visible(page.getByRole('button', { name: 'Back', exact: true })).tap();
+    await button(page, 'Back').tap();
     await expect.poll(() => pathname(page)).toBe('/');
 
     // Only the line that was not selected is left in the cart.
@@ -175,6 +155,42 @@ test.describe('Checkout', () => {
     await expect(page.getByLabel('CVV', { exact: true })).toHaveCount(0);
   });
 
+  test('a card added from the payment sheet: the sheet comes back listing it, and it can be chosen', async ({
+    page,
+    ownStore,
+  }) => {
+    await checkoutFromCart(page, [{ pid: 10001 }]);
+    const sheetTitle = page.getByRole('heading', { name: 'Select Payment Method' });
+    await page.getByRole('button', { name: 'Change Payment Method', exact: true }).tap();
+    await expect(sheetTitle).toBeVisible();
+    await button(page, 'Add Card').tap();
+    await expect(page.getByRole('heading', { name: 'Add Card', exact: true })).toBeVisible();
+    // The sheet slides away first; until it has gone it keeps the focus inside it.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await field(page, 'Card Number').pressSequentially('378282246310005');
+    await field(page, 'Card Holder').fill('Dana Demo');
+    await field(page, 'Expired Date').pressSequentially('1230');
+    await field(page, 'CVV').pressSequentially('1234');
+    await button(page, 'Save').tap();
+    await expect(page.getByText('Payment method successfully added!')).toBeVisible();
+
+    // Back on the checkout with the sheet open again, its list read anew.
+    await expect.poll(() => pathname(page)).toBe('/checkout');
+    await expect(sheetTitle).toBeVisible();
+    const amex = page.getByTestId('payment-option').filter({ hasText: 'Amex ending with *0005' });
+    await expect(amex).toBeVisible();
+    await saveScreenshot(page, 'checkout-payment-sheet-after-add');
+    const lists = ownStore.requests.filter(
+      (r) => r.path === '/api/CustomerProfile/GetAllPaymentOptions',
+    );
+    expect(lists).toHaveLength(2);
+
+    await amex.getByRole('button', { name: 'Select this card' }).tap();
+    await expect(sheetTitle).toHaveCount(0);
+    await expect(page.getByTestId('payment method card')).toHaveText(/Amex ending with \*0005/);
+  });
+
   test('without a shipping address the order is refused on the device', async ({
     page,
     ownStore,
@@ -192,7 +208,7 @@ test.describe('Checkout', () => {
     expect(reply.ok).toBe(true);
 
     await watchAppDatabase(page);
-    await signIn(page, email, password);
+    await signInAtHome(page, { email, password });
     await execInAppDatabase(page, cartInsert([{ pid: 10001 }]));
     await open(page, '/checkout');
     await expect(page.getByText('Please add shipping address', { exact: true })).toBeVisible();
@@ -206,7 +222,7 @@ test.describe('Checkout', () => {
   });
 
   test('a reload with nothing selected shows the error view', async ({ page }) => {
-    await signIn(page);
+    await signInAtHome(page);
     await open(page, '/checkout');
     await expect(page.getByText('There are no selected items in your cart.')).toBeVisible();
     await saveScreenshot(page, 'checkout-error');

@@ -4,8 +4,8 @@ import { mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startStaticServer } from '../scripts/staticServer.mjs';
 import { startStoreServer } from '../server/src/app';
-import { startStaticServer } from './staticServer';
 import { BUILD_SETTINGS } from './testSettings';
 
 const root = path.resolve(__dirname, '..');

@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import type { RunningStoreServer } from '../server/src/app';
 import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
 import { clientDataFor, type OwnStore, startOwnStore } from './ownStore';
+import { DEMO, signInAndOpen } from './screen';
 
-const DEMO = { email: 'demo@tarnwick.test', password: 'Demo1234!' };
 const ROWAN = { email: 'rowan@tarnwick.test', password: 'Rowan1234!' };
 const LIST_PATH = '/api/CustomerProfile/GetOrderList';
 const DETAILS_PATH = '/api/ViewOrder/OrderDetailsbyId';
@@ -140,16 +140,7 @@ function visibleText(page: Page, text: string | RegExp) {
 
 /** Signs the demo customer in and opens the order list from the account menu. */
 async function openOrderList(page: Page): Promise<void> {
-  await page.goto('/login');
-  await waitForStartup(page);
-  await page.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).tap();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-  // The session outlives a reload of the tab: the account screen opens signed in.
-  await page.goto('/account');
-  await waitForStartup(page);
-  await visible(page, 'button', 'Orders').tap();
+  await signInAndOpen(page, 'Orders');
   await expect(visible(page, 'heading', 'Orders')).toBeVisible();
 }
 

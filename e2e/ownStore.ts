@@ -98,3 +98,8 @@ export async function startOwnStore(
     },
   };
 }
+
+/** The bodies of the app's requests to `apiPath`, in order. */
+export function bodiesTo(own: OwnStore, apiPath: string): (string | null)[] {
+  return own.requests.filter((r) => r.path === apiPath).map((r) => r.body);
+}

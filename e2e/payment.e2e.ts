@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
-import { type OwnStore, startOwnStore } from './ownStore';
+import { bodiesTo, type OwnStore, startOwnStore } from './ownStore';
 import { button, field, signInAndOpen, visible } from './screen';
 
 /**
@@ -22,9 +22,6 @@ const test = base.extend<{ ownStore: OwnStore }>({
 /** The payment option row that shows `title`. */
 const option = (page: Page, title: string) =>
   visible(page.getByTestId('payment-option')).filter({ hasText: title });
-
-const bodiesTo = (own: OwnStore, apiPath: string) =>
-  own.requests.filter((r) => r.path === apiPath).map((r) => r.body);
 
 test.describe('Saved payment options', () => {
   test('lists cards with their logos and terms by name; the default cannot be deleted', async ({

@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, saveScreenshot, test, waitForStartup } from './fixtures';
+import { tiles } from './screen';
 
 const SEARCH_PATH = '/api/Products/Search';
 
@@ -31,7 +32,6 @@ function recordSearches(page: Page) {
 const priceText = (value: number) =>
   new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }).format(value);
 
-const tiles = (page: Page) => page.getByRole('button', { name: /, \$\d/ });
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheetTitle = (page: Page) => page.getByText('Sort and Filters', { exact: true });
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthController } from '@/core/AuthContext';
-import type { AuthController } from '@/core/AuthController';
+import type { CountKind } from '@/core/BadgeCounts';
+import { useBadgeCounts } from '@/core/BadgeCountsContext';
 import { go, push, pushAuth } from '@/navigation/Navigator';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
 
@@ -13,9 +13,6 @@ import { Tappable } from './Tappable';
 
 /** The four main screens that show the bar, by the tab they mark as current. */
 export type BottomTab = 'home' | 'wishlist' | 'cart' | 'account';
-
-/** Which live count a badge follows. */
-export type CountKind = 'cart' | 'wishList';
 
 interface TabSpec {
   tab: BottomTab;
@@ -43,27 +40,19 @@ export function countLabel(name: string, count: number): string {
   return `${name}, ${count} ${count === 1 ? 'item' : 'items'}`;
 }
 
-function rememberShown(auth: AuthController, kind: CountKind, count: number): void {
-  if (kind === 'cart') auth.lastCartCount = count;
-  else auth.lastWishListCount = count;
-}
-
 /**
  * The live cart or wish-list count. It starts from the value a badge showed last, anywhere, so
  * a screen opened on top does not flash 0 while its first count is read, and every value shown
  * is stored back as that last value.
  */
 export function useLiveCount(kind: CountKind): number {
-  const auth = useAuthController();
-  const [count, setCount] = useState(() =>
-    kind === 'cart' ? auth.lastCartCount : auth.lastWishListCount,
-  );
+  const counts = useBadgeCounts();
+  const [count, setCount] = useState(() => counts.lastShown(kind));
   useEffect(() => {
-    const stream = kind === 'cart' ? auth.cartCount : auth.wishListCount;
     // A failed count keeps the last value on show; the next change counts again.
-    return stream.subscribe((value) => setCount(value ?? 0));
-  }, [auth, kind]);
-  useEffect(() => rememberShown(auth, kind, count), [auth, kind, count]);
+    return counts.live(kind).subscribe((value) => setCount(value ?? 0));
+  }, [counts, kind]);
+  useEffect(() => counts.remember(kind, count), [counts, kind, count]);
   return count;
 }
 

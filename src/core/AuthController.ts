@@ -1,6 +1,4 @@
 import { locate } from '@/di/registry';
-import type { CartRepository } from '@/repository/CartRepository';
-import type { WishlistRepository } from '@/repository/WishlistRepository';
 import type { SecureStorage } from '@/storage/SecureStorage';
 
 import { Controller } from './Controller';
@@ -10,9 +8,6 @@ declare module '@/di/registry' {
     AuthController: AuthController;
   }
 }
-
-/** A live row count, as the repositories hand it out. */
-type LiveCount = ReturnType<CartRepository['countStream']>;
 
 export type AuthState = { type: 'AuthInitial' } | { type: 'AuthLoggedOut'; seq: number };
 
@@ -26,36 +21,12 @@ export const AuthLoggedOut = (): AuthState => ({ type: 'AuthLoggedOut', seq: ++l
  * Tells the UI when the customer was signed out against their will (the HTTP client could not
  * renew the session). Whether somebody is signed in is not held here: that is read from the
  * session store each time.
- *
- * It also carries the live cart and wish-list counts, being the one controller every screen can
- * reach, so all badges share one count query per table.
  */
 export class AuthController extends Controller<AuthState> {
   private pendingLogout: Promise<void> | undefined;
-  private cartCountStream: LiveCount | undefined;
-  private wishListCountStream: LiveCount | undefined;
 
-  /** The value a cart badge showed last; a newly built badge starts from it instead of 0. */
-  lastCartCount = 0;
-  /** The same for the wish-list badge. */
-  lastWishListCount = 0;
-
-  constructor(
-    private readonly storage: SecureStorage = locate('SecureStorage'),
-    private readonly cartRepository: CartRepository = locate('CartRepository'),
-    private readonly wishlistRepository: WishlistRepository = locate('WishlistRepository'),
-  ) {
+  constructor(private readonly storage: SecureStorage = locate('SecureStorage')) {
     super(AuthInitial());
-  }
-
-  /** Number of lines in the local cart, created on first use and shared by every badge. */
-  get cartCount(): LiveCount {
-    return (this.cartCountStream ??= this.cartRepository.countStream());
-  }
-
-  /** Number of entries in the local wish list, created on first use and shared. */
-  get wishListCount(): LiveCount {
-    return (this.wishListCountStream ??= this.wishlistRepository.countStream());
   }
 
   /**

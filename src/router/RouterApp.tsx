@@ -7,7 +7,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import { AuthControllerProvider } from '@/core/AuthContext';
+import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
 import { useStateListener } from '@/core/hooks';
 import { locate } from '@/di/registry';
 import { go, push } from '@/navigation/Navigator';
@@ -47,9 +47,10 @@ function startMetrics(): Metrics {
   );
 }
 
-/** The root of the UI: the look, the AuthController for every screen, the forced sign-out. */
+/** The root of the UI: the look, the badge counts for every screen, the forced sign-out. */
 export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
   const auth = locate('AuthController');
+  const counts = locate('BadgeCounts');
   const { navigationRef, linking, Routes } = myRouter.router;
 
   useStateListener(auth, (state) => {
@@ -61,7 +62,7 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <AuthControllerProvider controller={auth}>
+      <BadgeCountsProvider counts={counts}>
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}
@@ -75,7 +76,7 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
           </UpdatePrompt>
         </NavigationContainer>
         <ToastHost />
-      </AuthControllerProvider>
+      </BadgeCountsProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { apiSettings } from '@/config/settings';
 import { storeInfo } from '@/config/storeInfo';
 import { AuthController } from '@/core/AuthController';
+import { BadgeCounts } from '@/core/BadgeCounts';
 import { openAppDatabase } from '@/data/database/AppDatabase';
 import { registry } from '@/di/registry';
 import { NetworkClient } from '@/networking/NetworkClient';
@@ -34,6 +35,7 @@ export async function registerDependencies(
   registry.register('WishlistRepository', new WishlistRepository());
   registry.register('SavedListRepository', new SavedListRepository());
   registry.register('RecentlyViewedRepository', new RecentlyViewedRepository());
+  registry.register('BadgeCounts', new BadgeCounts());
   registry.register('AuthController', new AuthController());
   registry.register(
     'NetworkClient',

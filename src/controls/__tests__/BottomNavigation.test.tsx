@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthControllerProvider } from '@/core/AuthContext';
-import { AuthController } from '@/core/AuthController';
+import { BadgeCounts } from '@/core/BadgeCounts';
+import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
 import { ChangeSignal } from '@/data/database/ChangeSignal';
 import { LiveCount } from '@/data/database/LiveCount';
 import { registry } from '@/di/registry';
@@ -21,7 +21,7 @@ const rows = { CartEntity: 0, WishlistEntity: 0 };
 let gate: Promise<void>;
 let signal: ChangeSignal;
 let storage: SecureStorage;
-let auth: AuthController;
+let counts: BadgeCounts;
 
 function setRows(table: keyof typeof rows, count: number) {
   rows[table] = count;
@@ -43,8 +43,7 @@ beforeEach(() => {
   storage = new SecureStorage(new MemoryStore());
   registry.reset();
   registry.register('SecureStorage', storage);
-  auth = new AuthController(
-    storage,
+  counts = new BadgeCounts(
     counted('CartEntity') as unknown as CartRepository,
     counted('WishlistEntity') as unknown as WishlistRepository,
   );
@@ -55,9 +54,9 @@ afterEach(() => setNavigator(undefined));
 
 function renderBar(current: BottomTab) {
   return render(
-    <AuthControllerProvider controller={auth}>
+    <BadgeCountsProvider counts={counts}>
       <BottomNavigation current={current} />
-    </AuthControllerProvider>,
+    </BadgeCountsProvider>,
   );
 }
 
@@ -111,7 +110,7 @@ describe('BottomNavigation', () => {
     setRows('WishlistEntity', 4);
     expect(await screen.findByRole('tab', { name: 'Wish List, 4 items' })).toBeTruthy();
     expect(screen.getByText('4', { includeHiddenElements: true })).toBeTruthy();
-    expect([auth.lastCartCount, auth.lastWishListCount]).toEqual([1, 4]);
+    expect([counts.lastShown('cart'), counts.lastShown('wishList')]).toEqual([1, 4]);
   });
 
   test('a bar built later starts from the last count shown, then follows the live count', async () => {
@@ -128,6 +127,6 @@ describe('BottomNavigation', () => {
     expect(screen.getByRole('tab', { name: 'Cart, 3 items' })).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByRole('tab', { name: 'Cart, 5 items' })).toBeTruthy();
-    expect(auth.lastCartCount).toBe(5);
+    expect(counts.lastShown('cart')).toBe(5);
   });
 });

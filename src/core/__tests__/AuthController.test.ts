@@ -1,18 +1,12 @@
-import { cartLine, databasePerTest, settle } from '@/data/database/__tests__/testDatabase';
-import { registry } from '@/di/registry';
-import { CartRepository } from '@/repository/CartRepository';
-import { WishlistRepository } from '@/repository/WishlistRepository';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
 import { AuthController, type AuthState } from '../AuthController';
 
 describe('AuthController', () => {
-  const { db } = databasePerTest();
   let storage: SecureStorage;
-  // Its collaborators are passed in; the registry is only the default.
-  const newAuth = () =>
-    new AuthController(storage, new CartRepository(db()), new WishlistRepository(db()));
+  // Its session store is passed in; the registry is only the default.
+  const newAuth = () => new AuthController(storage);
   beforeEach(() => {
     storage = new SecureStorage(new MemoryStore());
   });
@@ -37,36 +31,5 @@ describe('AuthController', () => {
     await auth.logout();
     expect(seen).toHaveLength(2);
     expect(seen[1]).not.toEqual(seen[0]);
-  });
-
-  describe('counters', () => {
-    it('takes what it lacks from the registry, which must hold it already', () => {
-      registry.reset();
-      registry.register('SecureStorage', storage);
-      registry.register('AppDatabase', db());
-      registry.register('CartRepository', new CartRepository());
-      expect(() => new AuthController()).toThrow(/"WishlistRepository" was looked up before/);
-    });
-
-    it('starts the last counts at 0 and shares one live count per table', async () => {
-      const auth = newAuth();
-      expect([auth.lastCartCount, auth.lastWishListCount]).toEqual([0, 0]);
-      expect(auth.cartCount).toBe(auth.cartCount);
-      expect(auth.wishListCount).toBe(auth.wishListCount);
-      expect(auth.cartCount).not.toBe(auth.wishListCount);
-
-      const cart: number[] = [];
-      const otherBadge: number[] = [];
-      const wish: number[] = [];
-      auth.cartCount.subscribe((n) => cart.push(n));
-      auth.cartCount.subscribe((n) => otherBadge.push(n));
-      auth.wishListCount.subscribe((n) => wish.push(n));
-      await settle();
-      await db().cartDao.insert(cartLine({ id: 1 }));
-      await settle();
-      expect(cart).toEqual([0, 1]);
-      expect(otherBadge).toEqual([0, 1]);
-      expect(wish).toEqual([0]);
-    });
   });
 });

@@ -49,8 +49,7 @@ export function registerSession(store: MemoryStore = new MemoryStore()): {
   registry.reset();
   const storage = new SecureStorage(store);
   registry.register('SecureStorage', storage);
-  // The badge counts are not used here; the controller only reaches them on demand.
-  const auth = new AuthController(storage, {} as never, {} as never);
+  const auth = new AuthController(storage);
   registry.register('AuthController', auth);
   const states: AuthState[] = [];
   auth.subscribe((s) => states.push(s));

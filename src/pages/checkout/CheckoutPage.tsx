@@ -7,6 +7,7 @@ import type { ObservableValue } from '@/core/ObservableValue';
 import { go, pop, push } from '@/navigation/Navigator';
 import { BillingAddressPage } from '@/pages/address/BillingAddressPage';
 import { ShippingAddressPage } from '@/pages/address/ShippingAddressPage';
+import { useOpenForReturn } from '@/pages/address/useOpenForReturn';
 import { PaymentOptionsPage } from '@/pages/payment/PaymentOptionsPage';
 import { openUrl } from '@/platform/openUrl';
 import { showToast } from '@/platform/toast';
@@ -35,6 +36,13 @@ export function CheckoutPage() {
   const [round, setRound] = useState(0);
   const [sheet, setSheet] = useState<Sheet>();
   const closeSheet = () => setSheet(undefined);
+  // The payment sheet comes back over the checkout when the add-card screen is left, and loads
+  // its list again as it opens, new card included.
+  const openForPaymentSheet = useOpenForReturn(() => setSheet('payment'));
+  const addCard = () => {
+    closeSheet();
+    openForPaymentSheet('/add-payment-options');
+  };
 
   const inputs = {
     cvv: useObservable(controller.cvv),
@@ -108,7 +116,9 @@ export function CheckoutPage() {
       </BottomSheet>
       <BottomSheet visible={sheet === 'payment'} onClose={closeSheet} heightRatio={0.85}>
         {sheet === 'payment' && (
-          <PaymentOptionsPage selection={{ checkout: controller, onClose: closeSheet }} />
+          <PaymentOptionsPage
+            selection={{ checkout: controller, onClose: closeSheet, onAddCard: addCard }}
+          />
         )}
       </BottomSheet>
     </ValidationRound.Provider>

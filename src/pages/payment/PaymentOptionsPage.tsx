@@ -5,7 +5,7 @@ import {
   type PaymentOptionResponse,
   PaymentTerms,
 } from '@/data/models/profile/PaymentOptionResponse';
-import { pop, push } from '@/navigation/Navigator';
+import { pop } from '@/navigation/Navigator';
 import type { ScreenProps } from '@/navigation/screenTypes';
 import { useOpenForReturn } from '@/pages/address/useOpenForReturn';
 import { showToast } from '@/platform/toast';
@@ -30,6 +30,11 @@ export interface PaymentOptionsPageProps extends Partial<ScreenProps<undefined>>
     checkout: PaymentMethodSelector;
     /** Closes the sheet. */
     onClose: () => void;
+    /**
+     * Opens the add-card screen. The sheet would cover it, so its owner puts the sheet away
+     * meanwhile and brings it back, with a fresh list, once the add-card screen is left.
+     */
+    onAddCard: () => void;
   };
 }
 
@@ -136,13 +141,8 @@ export function PaymentOptionsPage({ selection }: PaymentOptionsPageProps) {
   }
 
   const onAdd = () => {
-    if (selection) {
-      // The sheet would cover the form: it closes, and opens with a fresh list next time.
-      selection.onClose();
-      push('/add-payment-options');
-    } else {
-      openForReturn('/add-payment-options');
-    }
+    if (selection) selection.onAddCard();
+    else openForReturn('/add-payment-options');
   };
 
   return (

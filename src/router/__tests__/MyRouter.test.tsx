@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { AuthController } from '@/core/AuthController';
+import { BadgeCounts } from '@/core/BadgeCounts';
 import { registry } from '@/di/registry';
 import { go, pop, push, pushAuth } from '@/navigation/Navigator';
 import { ERROR_ROUTE, ROUTES } from '@/navigation/routeTable';
@@ -45,6 +46,7 @@ async function mountApp(loadFamily: FamilyLoader = requireFamily) {
   ] as const) {
     registry.register(name, pendingRepository());
   }
+  registry.register('BadgeCounts', new BadgeCounts());
   const auth = new AuthController();
   registry.register('AuthController', auth);
   const myRouter = new MyRouter(loadFamily);

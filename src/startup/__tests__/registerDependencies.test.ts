@@ -36,6 +36,7 @@ describe('registerDependencies', () => {
       'WishlistRepository',
       'SavedListRepository',
       'RecentlyViewedRepository',
+      'BadgeCounts',
       'AuthController',
       'NetworkClient',
       'AuthRepository',

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthControllerProvider } from '@/core/AuthContext';
-import { AuthController } from '@/core/AuthController';
+import { BadgeCounts } from '@/core/BadgeCounts';
+import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
 import { registry } from '@/di/registry';
 import { setNavigator } from '@/navigation/Navigator';
 import type { CartRepository } from '@/repository/CartRepository';
@@ -24,11 +24,11 @@ async function renderAccount(name?: string) {
     await storage.saveSignIn({ token: 't', refreshToken: 'r', userId: 1, name }, 'a@b.test');
   }
   registry.register('SecureStorage', storage);
-  const auth = new AuthController(storage, noRows, noRows as never);
+  const counts = new BadgeCounts(noRows, noRows as never);
   render(
-    <AuthControllerProvider controller={auth}>
+    <BadgeCountsProvider counts={counts}>
       <AccountPage />
-    </AuthControllerProvider>,
+    </BadgeCountsProvider>,
   );
   return { store, storage };
 }

@@ -202,6 +202,22 @@ describe('CartController.getCartItems', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('delivers again a cart whose only change is the price of a selected line: the new total', async () => {
+    // The lines compare equal (their equality leaves the price out): only the total differs.
+    await fill(cartLine({ id: 1, price: 4, quantity: 2 }));
+    const prices = { 1: { sell: 4, yrwarrcost: 0 } };
+    const { repo } = storeWith(prices);
+    const controller = new CartController(cart, repo);
+    const seen = record(controller);
+    await controller.getCartItems();
+    prices[1] = { sell: 6, yrwarrcost: 0 };
+    await controller.getCartItems();
+    expect(seen.map(summary)).toEqual([
+      { type: 'CartLoaded', ids: [1], isAllSelected: true, total: 8 },
+      { type: 'CartLoaded', ids: [1], isAllSelected: true, total: 12 },
+    ]);
+  });
+
   it.each([
     ['an error reply', failed('Cart service is down.', 'refused'), 'Cart service is down.', false],
     [

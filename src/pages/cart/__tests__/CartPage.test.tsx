@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthControllerProvider } from '@/core/AuthContext';
-import { AuthController } from '@/core/AuthController';
+import { BadgeCounts } from '@/core/BadgeCounts';
+import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
 import { cartLine, databasePerTest } from '@/data/database/__tests__/testDatabase';
 import type { CartEntity } from '@/data/database/CartEntity';
 import { OrderItem } from '@/data/models/checkout/OrderItem';
@@ -90,11 +90,11 @@ const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 const total = () => screen.getByText(/^Total: /);
 
 async function openCart() {
-  const auth = new AuthController(storage, cart, new WishlistRepository(db()));
+  const counts = new BadgeCounts(cart, new WishlistRepository(db()));
   render(
-    <AuthControllerProvider controller={auth}>
+    <BadgeCountsProvider counts={counts}>
       <CartPage />
-    </AuthControllerProvider>,
+    </BadgeCountsProvider>,
   );
   await screen.findByRole('button', { name: 'Delete selected items' });
 }

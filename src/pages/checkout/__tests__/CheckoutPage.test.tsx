@@ -1,8 +1,15 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { registry } from '@/di/registry';
 import { setNavigator } from '@/navigation/Navigator';
+import { AddPaymentOptionPage } from '@/pages/payment/AddPaymentOptionPage';
 import { setToastPresenter } from '@/platform/toast';
 import { fakeProfileRepository, success } from '@/repository/__tests__/fakeProfileRepository';
 
@@ -43,6 +50,31 @@ async function open(options: DetailsOptions = {}) {
   setUp(options);
   render(<CheckoutPage />);
   await screen.findByText('Order Summary');
+}
+
+type Params = Record<string, { extra?: unknown } | undefined>;
+const Stack = createNativeStackNavigator<Params>();
+
+/** The checkout in a real stack with the real add-card screen, as the app opens it. */
+async function openInStack(options: DetailsOptions = {}) {
+  setUp(options);
+  const ref = createNavigationContainerRef<Params>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="/checkout" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/checkout" component={CheckoutPage} />
+        <Stack.Screen name="/add-payment-options" component={AddPaymentOptionPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  setNavigator({
+    go: () => undefined,
+    push: (path, extra) => ref.dispatch(StackActions.push(path, { extra })),
+    pop: () => ref.goBack(),
+  });
+  await screen.findByText('Order Summary');
+  return ref;
 }
 
 beforeEach(() => {
@@ -332,5 +364,32 @@ describe('CheckoutPage, the bottom sheets', () => {
       termsid: 3,
       cvv: '',
     });
+  });
+
+  it('comes back over the checkout once a card is added from it, listing the new card', async () => {
+    const ref = await openInStack({ payInfo: null });
+    const added = payment(1, { payingId: 30, ccNumber: '51**********5454', exMonth: '11' });
+    profile.repo.getPaymentOptions
+      .mockReturnValueOnce(success([payment(3)]) as never)
+      .mockReturnValue(success([payment(3), added]) as never);
+    fireEvent.press(screen.getByRole('button', { name: 'Change Payment Method' }));
+    const sheetTitle = { name: 'Select Payment Method' };
+    expect(await screen.findByRole('header', sheetTitle)).toBeTruthy();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Add Card' })));
+
+    // The sheet is out of the way while the card is typed.
+    expect(ref.getCurrentRoute()?.name).toBe('/add-payment-options');
+    await waitFor(() => expect(screen.queryByRole('header', sheetTitle)).toBeNull());
+    fireEvent.changeText(screen.getByLabelText('Card Number'), '5454545454545454');
+    fireEvent.changeText(screen.getByLabelText('Card Holder'), 'Dana Demo');
+    fireEvent.changeText(screen.getByLabelText('Expired Date'), '1130');
+    fireEvent.changeText(screen.getByLabelText('CVV'), '123');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+
+    expect(ref.getCurrentRoute()?.name).toBe('/checkout');
+    expect(await screen.findByRole('header', sheetTitle)).toBeTruthy();
+    expect(await screen.findByText('Mastercard ending with *5454')).toBeTruthy();
+    expect(screen.getByText('Net 30')).toBeTruthy();
+    expect(profile.repo.getPaymentOptions).toHaveBeenCalledTimes(2);
   });
 });

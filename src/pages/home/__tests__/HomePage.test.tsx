@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AuthControllerProvider } from '@/core/AuthContext';
-import { AuthController } from '@/core/AuthController';
+import { BadgeCounts } from '@/core/BadgeCounts';
+import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
 import { ProductModel } from '@/data/models/catalog/ProductModel';
 import { registry } from '@/di/registry';
 import { setNavigator } from '@/navigation/Navigator';
@@ -54,16 +54,16 @@ beforeEach(() => {
 /** The home screen at the root of a stack, once its first load has answered. */
 async function mount() {
   const tables = localTables();
-  const auth = new AuthController(storage, tables.cartRepository, tables.wishlistRepository);
+  const counts = new BadgeCounts(tables.cartRepository, tables.wishlistRepository);
   render(
-    <AuthControllerProvider controller={auth}>
+    <BadgeCountsProvider counts={counts}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="/" component={HomePage} />
           <Stack.Screen name="/other" component={View} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AuthControllerProvider>,
+    </BadgeCountsProvider>,
   );
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
   // The lists lay out in a further pass, queued behind the first answer.

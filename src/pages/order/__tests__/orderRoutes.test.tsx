@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthController } from '@/core/AuthController';
+import { BadgeCounts } from '@/core/BadgeCounts';
 import { details } from '@/data/models/order/__tests__/orderFixtures';
 import { registry } from '@/di/registry';
 import { pop, push } from '@/navigation/Navigator';
@@ -24,6 +25,7 @@ async function mountApp() {
   registry.register('SecureStorage', new SecureStorage(new MemoryStore()));
   registry.register('CartRepository', { countStream: liveCount } as never);
   registry.register('WishlistRepository', { countStream: liveCount } as never);
+  registry.register('BadgeCounts', new BadgeCounts());
   registry.register('AuthController', new AuthController());
   // Home, under every stack, only needs its product list to be on its way.
   // The card screen sends nothing until saved.

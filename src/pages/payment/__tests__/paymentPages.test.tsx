@@ -143,7 +143,7 @@ describe('PaymentOptionsPage, selection mode', () => {
   it('offers "Others" first and hands the chosen option to the checkout', async () => {
     const checkout = { selectPaymentMethod: jest.fn() };
     const onClose = jest.fn();
-    render(<PaymentOptionsPage selection={{ checkout, onClose }} />);
+    render(<PaymentOptionsPage selection={{ checkout, onClose, onAddCard: jest.fn() }} />);
     expect(await screen.findByRole('header', { name: 'Select Payment Method' })).toBeTruthy();
     const rows = screen.getAllByTestId('payment-option');
     expect(within(rows[0]!).getByText('Others')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthControllerProvider } from '@/core/AuthContext';
-import { AuthController } from '@/core/AuthController';
+import { BadgeCounts } from '@/core/BadgeCounts';
+import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
 import type { ProductDetailsResponse } from '@/data/models/catalog/ProductDetailsResponse';
 import { registry } from '@/di/registry';
 import { setNavigator } from '@/navigation/Navigator';
@@ -56,11 +56,11 @@ afterEach(() => setNavigator(undefined));
 
 /** Opens the screen (null: without an id); waits for the loaded product unless told otherwise. */
 async function open(extra: number | null = 1234, untilLoaded = extra !== null) {
-  const auth = new AuthController(storage, tables.cartRepository, tables.wishlistRepository);
+  const counts = new BadgeCounts(tables.cartRepository, tables.wishlistRepository);
   render(
-    <AuthControllerProvider controller={auth}>
+    <BadgeCountsProvider counts={counts}>
       <ProductDetailsPage extra={extra ?? undefined} />
-    </AuthControllerProvider>,
+    </BadgeCountsProvider>,
   );
   if (!untilLoaded) return;
   await screen.findByRole('button', { name: 'Add to Cart' });

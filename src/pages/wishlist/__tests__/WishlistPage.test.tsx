@@ -1,14 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthControllerProvider } from '@/core/AuthContext';
-import { AuthController } from '@/core/AuthController';
+import { BadgeCounts } from '@/core/BadgeCounts';
+import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
 import { databasePerTest, wishlistEntry } from '@/data/database/__tests__/testDatabase';
 import { registry } from '@/di/registry';
 import { setNavigator } from '@/navigation/Navigator';
 import { CartRepository } from '@/repository/CartRepository';
 import { WishlistRepository } from '@/repository/WishlistRepository';
-import { MemoryStore } from '@/storage/backends/MemoryStore';
-import { SecureStorage } from '@/storage/SecureStorage';
 
 import { WishlistPage } from '../WishlistPage';
 
@@ -30,12 +28,11 @@ beforeEach(() => {
   registry.register('WishlistRepository', wishlist);
 });
 function openWishlist() {
-  const storage = new SecureStorage(new MemoryStore());
-  const auth = new AuthController(storage, new CartRepository(db()), wishlist);
+  const counts = new BadgeCounts(new CartRepository(db()), wishlist);
   render(
-    <AuthControllerProvider controller={auth}>
+    <BadgeCountsProvider counts={counts}>
       <WishlistPage />
-    </AuthControllerProvider>,
+    </BadgeCountsProvider>,
   );
 }
 

@@ -1,10 +1,12 @@
+// Serves an exported web build on 127.0.0.1: the browser journeys and the benchmarks load the
+// app from it. Plain JavaScript so `node` runs it without a build step (bench/bundle.mjs);
+// TypeScript callers get its types from staticServer.d.mts.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import path from 'node:path';
 
-const CONTENT_TYPES: Record<string, string> = {
+const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -26,12 +28,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export interface StaticServer {
-  url: string;
-  close(): Promise<void>;
-}
-
-async function isFile(file: string): Promise<boolean> {
+async function isFile(file) {
   try {
     return (await stat(file)).isFile();
   } catch {
@@ -43,8 +40,8 @@ async function isFile(file: string): Promise<boolean> {
  * Resolves a request path inside `root`; null for anything that would leave it (encoded "..",
  * NUL bytes, malformed escapes).
  */
-export function resolveInside(root: string, urlPath: string): string | null {
-  let decoded: string;
+export function resolveInside(root, urlPath) {
+  let decoded;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
@@ -57,29 +54,37 @@ export function resolveInside(root: string, urlPath: string): string | null {
 }
 
 /**
- * Serves an exported web build on 127.0.0.1. A path without a file extension that matches no
- * file gets index.html, so app paths such as "/about" load the app, as the real host does;
- * a missing asset stays a 404 so a broken build is not masked by HTML.
+ * Serves `root` on 127.0.0.1 at a free port. A path without a file extension that matches no
+ * file gets index.html, so app paths such as "/about" load the app, as the real host does; a
+ * missing asset stays a 404 so a broken build is not masked by HTML. `onRequest` sees every
+ * request with the file sent for it, or null when none was.
  */
-export async function startStaticServer(root: string): Promise<StaticServer> {
+export async function startStaticServer(root, { onRequest } = {}) {
   const indexHtml = path.join(root, 'index.html');
-  const server: Server = createServer(async (req, res) => {
+
+  async function fileFor(urlPath, resolved) {
+    if (await isFile(resolved)) return resolved;
+    const dirIndex = path.join(resolved, 'index.html');
+    if (await isFile(dirIndex)) return dirIndex;
+    if (path.extname(urlPath) === '' && (await isFile(indexHtml))) return indexHtml;
+    return null;
+  }
+
+  const server = createServer(async (req, res) => {
+    const urlPath = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
+      onRequest?.(urlPath, null);
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
     }
-    const urlPath = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     const resolved = resolveInside(root, urlPath);
+    const file = resolved && (await fileFor(urlPath, resolved));
+    onRequest?.(urlPath, file);
     if (!resolved) {
       res.writeHead(400).end();
       return;
     }
-    let file: string | null = null;
-    if (await isFile(resolved)) file = resolved;
-    else if (await isFile(path.join(resolved, 'index.html')))
-      file = path.join(resolved, 'index.html');
-    else if (path.extname(urlPath) === '') file = indexHtml;
-    if (!file || !(await isFile(file))) {
+    if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
@@ -94,15 +99,15 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
       .on('error', () => res.destroy())
       .pipe(res);
   });
-  await new Promise<void>((resolve, reject) => {
+  await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => resolve());
   });
-  const { port } = server.address() as AddressInfo;
+  const { port } = server.address();
   return {
     url: `http://127.0.0.1:${port}`,
     close: () =>
-      new Promise<void>((resolve) => {
+      new Promise((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
