@@ -5,8 +5,8 @@ import { registry } from '@/di/registry';
 import { setNavigator } from '@/navigation/Navigator';
 import { setToastPresenter } from '@/platform/toast';
 import { fakeProfileRepository, success } from '@/repository/__tests__/fakeProfileRepository';
+import { CheckoutPage } from '@/router/families/checkout';
 
-import { CheckoutPage } from '../CheckoutPage';
 import {
   address,
   details,
