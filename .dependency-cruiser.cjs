@@ -15,7 +15,7 @@ const LAYERS = [
   ['^src/controls/'],
   ['^src/core/'],
   ['^src/repository/'],
-  // The local tables and the server models are separate worlds: a model never reads an entity.
+  // The server models sit below the local tables: a model never reads an entity.
   ['^src/data/constants/', '^src/data/database/'],
   ['^src/data/models/'],
   ['^src/config/'],
