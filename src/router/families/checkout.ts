@@ -1,6 +1,8 @@
 // Checkout with the address book and the saved cards: checkout opens the address lists and the
 // payment options in selection mode, so they travel together rather than through a chunk that
 // every start-up would load.
+import { createElement } from 'react';
+
 import { BillingAddressPage } from '@/pages/address/BillingAddressPage';
 import { ShippingAddressPage } from '@/pages/address/ShippingAddressPage';
 import { CheckoutPage as CheckoutScreen, type CheckoutSheets } from '@/pages/checkout/CheckoutPage';
@@ -19,5 +21,5 @@ const SHEETS: CheckoutSheets = {
 
 /** "/checkout" with its sheets: the families meet here, not in each other's folders. */
 export function CheckoutPage() {
-  return <CheckoutScreen sheets={SHEETS} />;
+  return createElement(CheckoutScreen, { sheets: SHEETS });
 }
