@@ -2,6 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 
 import type { Controller } from './Controller';
 
+/** What the hook needs of a controller: to know whether it is closed, and to close it. */
+interface Closable {
+  readonly isClosed: boolean;
+  close(): void;
+}
+
 /**
  * The screen's controller: created on mount, closed when the screen is removed, and `start`ed
  * (a first load) once per controller after it is mounted. Under StrictMode an effect runs,
@@ -9,12 +15,6 @@ import type { Controller } from './Controller';
  * with a fresh one instead of leaving a closed controller behind a live screen. Nothing starts
  * in a constructor, so an instance React builds and throws away costs nothing.
  */
-/** What the hook needs of a controller: to know whether it is closed, and to close it. */
-interface Closable {
-  readonly isClosed: boolean;
-  close(): void;
-}
-
 export function useController<C extends Closable>(
   create: () => C,
   start?: (controller: C) => void,

@@ -9,7 +9,7 @@ import {
 } from 'axios';
 
 import { locate } from '@/di/registry';
-import type { SecureStorage } from '@/storage/SecureStorage';
+import type { SessionTokens } from '@/storage/SessionTokens';
 
 import { encryptClientData, parseRsaPublicKey, type RsaPublicKey } from './clientData';
 import { isJsonObject, type JsonObject } from './json';
@@ -106,7 +106,7 @@ export class NetworkClient {
 
   constructor(
     { baseUrl, publicKeyPem }: NetworkClientOptions,
-    private readonly storage: SecureStorage = locate('SecureStorage'),
+    private readonly storage: SessionTokens = locate('SecureStorage'),
     private readonly session: SessionEnder = locate('AuthController'),
   ) {
     this.publicKey = parseRsaPublicKey(publicKeyPem);

@@ -7,13 +7,13 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { ToastHost } from '@/controls/ToastHost';
 import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
 import { useStateListener } from '@/core/hooks';
 import { locate } from '@/di/registry';
 import { go, push } from '@/navigation/Navigator';
 import { showToast } from '@/platform/toast';
-import { ToastHost } from '@/platform/ToastHost';
-import { UpdatePrompt } from '@/platform/update/UpdatePrompt';
+import { UpdatePrompt } from '@/router/UpdatePrompt';
 import { colors } from '@/theme';
 
 import type { MyRouter } from './MyRouter';

@@ -1,4 +1,4 @@
-import { loadProductGrid } from '@/pages/search/ProductGrid';
+import { loadProductGrid } from '@/controls/catalog/ProductGrid';
 
 /** A family whose screens draw product grids, arriving together with the grid's code. */
 function withGrid<M>(family: Promise<M>): Promise<M> {

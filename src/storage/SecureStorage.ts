@@ -1,4 +1,5 @@
 import type { KeyValueStore } from './backends/KeyValueStore';
+import type { SessionTokens } from './SessionTokens';
 
 declare module '@/di/registry' {
   interface ServiceTable {
@@ -24,7 +25,7 @@ export interface SessionCredentials {
  * The signed-in customer's session. There is no in-memory copy: every read goes to the storage,
  * so a sign-out anywhere is seen everywhere at once. An absent entry reads as "".
  */
-export class SecureStorage {
+export class SecureStorage implements SessionTokens {
   constructor(readonly storage: KeyValueStore) {}
 
   get accessToken(): Promise<string> {

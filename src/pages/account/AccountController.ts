@@ -1,6 +1,6 @@
 import { Controller } from '@/core/Controller';
+import { SOMETHING_WENT_WRONG } from '@/core/formSupport';
 import { locate } from '@/di/registry';
-import { SOMETHING_WENT_WRONG } from '@/pages/auth/formSupport';
 import { showToast } from '@/platform/toast';
 import type { SecureStorage } from '@/storage/SecureStorage';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useController, useControllerState } from '@/core/hooks';
+import { useOpenForReturn } from '@/core/useOpenForReturn';
 import type { BillingAddressResponse } from '@/data/models/profile/BillingAddressResponse';
 import { pop, push } from '@/navigation/Navigator';
 import type { ScreenProps } from '@/navigation/screenTypes';
@@ -9,7 +10,6 @@ import { addressListBody } from './AddressListStates';
 import { type AddressCardItem, AddressListView } from './AddressListView';
 import { BillingAddressController } from './BillingAddressController';
 import { useErrorToast } from './useErrorToast';
-import { useOpenForReturn } from './useOpenForReturn';
 
 /** What selection mode hands a chosen billing address to (the checkout controller). */
 export interface BillingAddressSelector {

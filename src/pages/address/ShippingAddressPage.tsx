@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useController, useControllerState } from '@/core/hooks';
+import { useOpenForReturn } from '@/core/useOpenForReturn';
 import type { ShippingAddressResponse } from '@/data/models/profile/ShippingAddressResponse';
 import { pop, push } from '@/navigation/Navigator';
 import type { ScreenProps } from '@/navigation/screenTypes';
@@ -9,7 +10,6 @@ import { addressListBody } from './AddressListStates';
 import { type AddressCardItem, AddressListView } from './AddressListView';
 import { ShippingAddressController } from './ShippingAddressController';
 import { useErrorToast } from './useErrorToast';
-import { useOpenForReturn } from './useOpenForReturn';
 
 /** What selection mode hands a chosen shipping address to (the checkout controller). */
 export interface ShippingAddressSelector {

@@ -1,4 +1,11 @@
 import { Controller } from '@/core/Controller';
+import {
+  firstFailure,
+  isLongEnoughPassword,
+  SOMETHING_WENT_WRONG,
+  storeSession,
+  worded,
+} from '@/core/formSupport';
 import { locate } from '@/di/registry';
 import { hasData } from '@/networking/APIResponse';
 import type { AuthRepository } from '@/repository/AuthRepository';
@@ -11,13 +18,6 @@ import {
   ChangeCurrentPasswordSuccess,
   type ChangePasswordState,
 } from './ChangePasswordStates';
-import {
-  firstFailure,
-  isLongEnoughPassword,
-  SOMETHING_WENT_WRONG,
-  storeSession,
-  worded,
-} from './formSupport';
 
 /** A signed-in customer's password change; the reply's tokens replace the stored ones. */
 export class ChangePasswordController extends Controller<ChangePasswordState> {

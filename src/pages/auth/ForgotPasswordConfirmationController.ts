@@ -1,4 +1,5 @@
 import { Controller } from '@/core/Controller';
+import { firstFailure, isLongEnoughPassword, worded } from '@/core/formSupport';
 import { locate } from '@/di/registry';
 import type { AuthRepository } from '@/repository/AuthRepository';
 import { isValidEmail } from '@/utils/validators';
@@ -10,7 +11,6 @@ import {
   type ForgotPasswordConfirmationState,
   ForgotPasswordConfirmationSuccess,
 } from './ForgotPasswordConfirmationStates';
-import { firstFailure, isLongEnoughPassword, worded } from './formSupport';
 
 /** Last step of the reset: sets the new password with the accepted code. */
 export class ForgotPasswordConfirmationController extends Controller<ForgotPasswordConfirmationState> {

@@ -1,4 +1,4 @@
-import { nextSeq } from './formSupport';
+import { nextSeq } from '@/core/formSupport';
 
 export type ForgotPasswordConfirmationState =
   | { type: 'ForgotPasswordConfirmationInitial' }

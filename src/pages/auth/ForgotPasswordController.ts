@@ -1,4 +1,5 @@
 import { Controller } from '@/core/Controller';
+import { firstFailure, worded } from '@/core/formSupport';
 import { locate } from '@/di/registry';
 import type { AuthRepository } from '@/repository/AuthRepository';
 import { isValidEmail } from '@/utils/validators';
@@ -10,7 +11,6 @@ import {
   type ForgotPasswordState,
   ForgotPasswordSuccess,
 } from './ForgotPasswordStates';
-import { firstFailure, worded } from './formSupport';
 
 /** First step of the reset: asks the store to e-mail a one-time code. */
 export class ForgotPasswordController extends Controller<ForgotPasswordState> {

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/Controller';
+import { worded } from '@/core/formSupport';
 import { locate } from '@/di/registry';
 import type { AuthRepository } from '@/repository/AuthRepository';
 
@@ -9,7 +10,6 @@ import {
   type ForgotPasswordOtpState,
   ForgotPasswordOtpSuccess,
 } from './ForgotPasswordOtpStates';
-import { worded } from './formSupport';
 
 /** Shown for a code with anything but digits, which the store could not be sent as a number. */
 export const OTP_NOT_DIGITS = 'Please enter a valid OTP';

@@ -1,6 +1,5 @@
+import { nextSeq } from '@/core/formSupport';
 import type { LoginResponse } from '@/data/models/auth/LoginResponse';
-
-import { nextSeq } from './formSupport';
 
 export type LoginState =
   | { type: 'LoginInitial' }

@@ -1,17 +1,17 @@
 import { Controller } from '@/core/Controller';
-import { locate } from '@/di/registry';
-import { hasData } from '@/networking/APIResponse';
-import type { AuthRepository } from '@/repository/AuthRepository';
-import type { SecureStorage } from '@/storage/SecureStorage';
-import { isValidEmail } from '@/utils/validators';
-
 import {
   firstFailure,
   isLongEnoughPassword,
   SOMETHING_WENT_WRONG,
   storeSession,
   worded,
-} from './formSupport';
+} from '@/core/formSupport';
+import { locate } from '@/di/registry';
+import { hasData } from '@/networking/APIResponse';
+import type { AuthRepository } from '@/repository/AuthRepository';
+import type { SecureStorage } from '@/storage/SecureStorage';
+import { isValidEmail } from '@/utils/validators';
+
 import {
   RegisterError,
   RegisterInitial,

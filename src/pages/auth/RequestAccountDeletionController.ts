@@ -1,8 +1,8 @@
 import { Controller } from '@/core/Controller';
+import { worded } from '@/core/formSupport';
 import { locate } from '@/di/registry';
 import type { AuthRepository } from '@/repository/AuthRepository';
 
-import { worded } from './formSupport';
 import {
   RequestAccountDeletionError,
   RequestAccountDeletionInitial,

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { categoryPicture } from '@/controls/catalog/categoryPictures';
 import { EmptyView } from '@/controls/EmptyView';
 import { ErrorView } from '@/controls/ErrorView';
 import { Icon } from '@/controls/Icon';
@@ -11,7 +12,6 @@ import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
 import type { SubCategoryItem } from '@/data/models/catalog/SubCategoryItem';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
 
-import { categoryPicture } from './categoryPictures';
 import type { CategoryState } from './CategoryStates';
 
 export interface CategoryViewProps {

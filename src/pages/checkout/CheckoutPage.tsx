@@ -1,14 +1,12 @@
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 
 import { STORE_PAGES, storePageUrl } from '@/config/storeInfo';
 import { BottomSheet } from '@/controls/BottomSheet';
 import { useController, useControllerState, useStateListener } from '@/core/hooks';
 import type { ObservableValue } from '@/core/ObservableValue';
+import { useObservable } from '@/core/useObservable';
+import { useOpenForReturn } from '@/core/useOpenForReturn';
 import { go, pop, push } from '@/navigation/Navigator';
-import { BillingAddressPage } from '@/pages/address/BillingAddressPage';
-import { ShippingAddressPage } from '@/pages/address/ShippingAddressPage';
-import { useOpenForReturn } from '@/pages/address/useOpenForReturn';
-import { PaymentOptionsPage } from '@/pages/payment/PaymentOptionsPage';
 import { openUrl } from '@/platform/openUrl';
 import { showToast } from '@/platform/toast';
 
@@ -16,9 +14,25 @@ import { CheckoutController, SOMETHING_WENT_WRONG } from './CheckoutController';
 import type { CheckoutState } from './CheckoutStates';
 import { type CheckoutBody, CheckoutView } from './CheckoutView';
 import { ValidationRound } from './formValidation';
-import { useObservable } from './useObservable';
 
 type Sheet = 'shipping' | 'billing' | 'payment';
+
+interface Selection {
+  checkout: CheckoutController;
+  onClose: () => void;
+}
+
+/** A list screen of another family, opened in a sheet to pick one of its items for the order. */
+export type SelectionSheet<S extends Selection = Selection> = ComponentType<{ selection: S }>;
+
+/** The address lists and the payment options; the router hands them in, so that this family
+ * imports no other. The payment list also opens the add-card screen, after which the sheet
+ * comes back. */
+export interface CheckoutSheets {
+  shipping: SelectionSheet;
+  billing: SelectionSheet;
+  payment: SelectionSheet<Selection & { onAddCard: () => void }>;
+}
 
 /** The order states come only after a load; they leave the loaded checkout on screen. */
 const placingOrder = (state: CheckoutState): boolean =>
@@ -27,7 +41,7 @@ const placingOrder = (state: CheckoutState): boolean =>
   state.type === 'CheckoutCreateOrderSuccess';
 
 /** "/checkout": the selected cart lines, the customer's choices, and placing the order. */
-export function CheckoutPage() {
+export function CheckoutPage({ sheets }: { sheets: CheckoutSheets }) {
   const controller = useController(
     () => new CheckoutController(),
     (c) => void c.loadCheckoutDetails(),
@@ -106,17 +120,17 @@ export function CheckoutPage() {
       />
       <BottomSheet visible={sheet === 'shipping'} onClose={closeSheet} heightRatio={0.85}>
         {sheet === 'shipping' && (
-          <ShippingAddressPage selection={{ checkout: controller, onClose: closeSheet }} />
+          <sheets.shipping selection={{ checkout: controller, onClose: closeSheet }} />
         )}
       </BottomSheet>
       <BottomSheet visible={sheet === 'billing'} onClose={closeSheet} heightRatio={0.85}>
         {sheet === 'billing' && (
-          <BillingAddressPage selection={{ checkout: controller, onClose: closeSheet }} />
+          <sheets.billing selection={{ checkout: controller, onClose: closeSheet }} />
         )}
       </BottomSheet>
       <BottomSheet visible={sheet === 'payment'} onClose={closeSheet} heightRatio={0.85}>
         {sheet === 'payment' && (
-          <PaymentOptionsPage
+          <sheets.payment
             selection={{ checkout: controller, onClose: closeSheet, onAddCard: addCard }}
           />
         )}

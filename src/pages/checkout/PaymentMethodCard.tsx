@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
+import { cardTitle } from '@/controls/payment/cardBrand';
+import { getCardImage } from '@/controls/payment/getCardImage';
 import {
   type PaymentOptionResponse,
   PaymentTerms,
 } from '@/data/models/profile/PaymentOptionResponse';
-import { cardTitle } from '@/pages/payment/cardBrand';
-import { getCardImage } from '@/pages/payment/getCardImage';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
 import { toDollar } from '@/utils/currency';
 import { cvvValidator, explanationValidator } from '@/utils/validators';

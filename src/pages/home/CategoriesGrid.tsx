@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { categoryPicture } from '@/controls/catalog/categoryPictures';
 import { Tappable } from '@/controls/Tappable';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
-import { categoryPicture } from '@/pages/category/categoryPictures';
 import { colors } from '@/theme';
 
 const COLUMNS = 4;

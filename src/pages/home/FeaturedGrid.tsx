@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ProductTile } from '@/controls/catalog/ProductTile';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
-import { ProductTile } from '@/pages/search/ProductTile';
 
 export interface FeaturedGridProps {
   products: readonly ProductModel[];

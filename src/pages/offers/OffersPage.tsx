@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ProductGrid } from '@/controls/catalog/ProductGrid';
 import { ErrorView } from '@/controls/ErrorView';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { useController, useControllerState } from '@/core/hooks';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { pop, push } from '@/navigation/Navigator';
-import { ProductGrid } from '@/pages/search/ProductGrid';
 import { colors, spacing } from '@/theme';
 
 import { OffersController } from './OffersController';

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { getCardImage } from '@/controls/payment/getCardImage';
 import { colors, fontSize, radius, spacing } from '@/theme';
-
-import { getCardImage } from './getCardImage';
 
 export interface CreditCardPreviewProps {
   cardNumber: string;

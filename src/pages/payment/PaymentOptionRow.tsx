@@ -2,11 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
+import { getCardImage } from '@/controls/payment/getCardImage';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
 import { Tappable } from '@/controls/Tappable';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
-
-import { getCardImage } from './getCardImage';
 
 export interface PaymentOptionRowProps {
   /** The card's number for its logo; "" draws the plain card outline. */

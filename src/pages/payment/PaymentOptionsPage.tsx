@@ -1,16 +1,16 @@
 import { useState } from 'react';
 
+import { cardTitle } from '@/controls/payment/cardBrand';
 import { useController, useControllerState, useStateListener } from '@/core/hooks';
+import { useOpenForReturn } from '@/core/useOpenForReturn';
 import {
   type PaymentOptionResponse,
   PaymentTerms,
 } from '@/data/models/profile/PaymentOptionResponse';
 import { pop } from '@/navigation/Navigator';
 import type { ScreenProps } from '@/navigation/screenTypes';
-import { useOpenForReturn } from '@/pages/address/useOpenForReturn';
 import { showToast } from '@/platform/toast';
 
-import { cardTitle } from './cardBrand';
 import { PaymentOptionsController } from './PaymentOptionsController';
 import { isUpdateState, type PaymentOptionsState } from './PaymentOptionsStates';
 import {

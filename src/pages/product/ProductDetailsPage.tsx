@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useController, useControllerState } from '@/core/hooks';
-import type { ObservableValue } from '@/core/ObservableValue';
+import { useObservable } from '@/core/useObservable';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { pop, push, pushAuth } from '@/navigation/Navigator';
 import type { ScreenProps } from '@/navigation/screenTypes';
@@ -14,14 +14,6 @@ import { QuoteModal } from './QuoteModal';
 
 export const CART_WRITE_FAILED = 'Could not add the product to your cart. Please try again.';
 export const WISH_LIST_WRITE_FAILED = 'Could not update your wish list. Please try again.';
-
-function useObservable<T>(cell: ObservableValue<T>): T {
-  return useSyncExternalStore(
-    (onChange) => cell.observe(() => onChange()),
-    () => cell.value,
-    () => cell.value,
-  );
-}
 
 /** "/product-details": one product, opened with its id. */
 export function ProductDetailsPage({ extra }: ScreenProps<number | undefined>) {

@@ -3,13 +3,13 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { ProductGrid } from '@/controls/catalog/ProductGrid';
 import { ErrorView } from '@/controls/ErrorView';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
 import { SvgPicture, type SvgPictureName } from '@/controls/SvgPicture';
 import type { ProductDetailsModel } from '@/data/models/catalog/ProductDetailsModel';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
-import { ProductGrid } from '@/pages/search/ProductGrid';
 import { colors, fontSize, radius, spacing } from '@/theme';
 
 import type { ProductDetailsState } from './ProductDetailsStates';

@@ -6,9 +6,9 @@ import { BottomSheet } from '@/controls/BottomSheet';
 import { ColoredButton } from '@/controls/ColoredButton';
 import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
 import { QuantityCounter } from '@/controls/QuantityCounter';
+import { ToastHost } from '@/controls/ToastHost';
 import { locate } from '@/di/registry';
 import { showToast } from '@/platform/toast';
-import { ToastHost } from '@/platform/ToastHost';
 import { colors, fontSize, spacing } from '@/theme';
 import { isValidEmail } from '@/utils/validators';
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '@/controls/BottomSheet';
+import { ProductGrid } from '@/controls/catalog/ProductGrid';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { SearchEmptyView } from '@/controls/SearchEmptyView';
 import { Spinner } from '@/controls/Spinner';
@@ -10,7 +11,6 @@ import { colors, spacing } from '@/theme';
 
 import { FilterChip, type FilterTabIndex } from './FilterChip';
 import { FilterModalContainer } from './FilterModalContainer';
-import { ProductGrid } from './ProductGrid';
 import type { SearchController } from './SearchController';
 import { SearchErrorView } from './SearchErrorView';
 import type { SearchState } from './SearchStates';

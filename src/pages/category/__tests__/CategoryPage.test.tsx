@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { categoryPicture } from '@/controls/catalog/categoryPictures';
 import { StaticData } from '@/data/constants/StaticData';
 import { SubCategoryItem } from '@/data/models/catalog/SubCategoryItem';
 import { registry } from '@/di/registry';
@@ -8,7 +9,6 @@ import { APIResponse, ApiStatus } from '@/networking/APIResponse';
 import type { CatalogRepository } from '@/repository/CatalogRepository';
 
 import { CategoryPage } from '../CategoryPage';
-import { categoryPicture } from '../categoryPictures';
 
 const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
 const SUBS: Record<string, string[]> = { 'HARD DRIVES': ['SAS', 'SATA'], MEMORY: ['DDR4'] };

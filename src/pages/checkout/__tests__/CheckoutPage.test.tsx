@@ -9,11 +9,10 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { registry } from '@/di/registry';
 import { setNavigator } from '@/navigation/Navigator';
-import { AddPaymentOptionPage } from '@/pages/payment/AddPaymentOptionPage';
 import { setToastPresenter } from '@/platform/toast';
 import { fakeProfileRepository, success } from '@/repository/__tests__/fakeProfileRepository';
+import { AddPaymentOptionPage, CheckoutPage } from '@/router/families/checkout';
 
-import { CheckoutPage } from '../CheckoutPage';
 import {
   address,
   details,

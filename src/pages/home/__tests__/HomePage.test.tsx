@@ -9,7 +9,7 @@ import { ProductModel } from '@/data/models/catalog/ProductModel';
 import { registry } from '@/di/registry';
 import { setNavigator } from '@/navigation/Navigator';
 import { APIResponse, ApiStatus } from '@/networking/APIResponse';
-import { localTables } from '@/pages/product/__tests__/localTables';
+import { localTables } from '@/repository/__tests__/localTables';
 import type { CatalogRepository } from '@/repository/CatalogRepository';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';

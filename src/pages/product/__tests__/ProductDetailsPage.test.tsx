@@ -7,13 +7,13 @@ import { registry } from '@/di/registry';
 import { setNavigator } from '@/navigation/Navigator';
 import type { APIResponse } from '@/networking/APIResponse';
 import { setToastPresenter } from '@/platform/toast';
+import { localTables } from '@/repository/__tests__/localTables';
 import type { CatalogRepository } from '@/repository/CatalogRepository';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
 import { NO_PRODUCT_MESSAGE } from '../ProductDetailsController';
 import { CART_WRITE_FAILED, ProductDetailsPage } from '../ProductDetailsPage';
-import { localTables } from './localTables';
 import { detailsResponse, failed, ok } from './productFixtures';
 
 // Jest runs no dynamic imports, and the renderer's own dependencies ship as ES modules that the

@@ -3,9 +3,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { storeListingUrl } from '@/config/updateSettings';
 import { Dialog } from '@/controls/Dialog';
-
-import { openUrl } from '../openUrl';
-import { findUpdate, type ListingInfo } from './updateCheck';
+import { openUrl } from '@/platform/openUrl';
+import { findUpdate, type ListingInfo } from '@/platform/update/updateCheck';
 
 /**
  * Wraps the screens and, after start-up, asks the store listing whether a newer version exists.

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { AppText } from '@/controls/AppText';
+import { setToastPresenter, type ToastPosition, type ToastPresenter } from '@/platform/toast';
+import { toastModule } from '@/platform/toastModule';
 import { colors, fontSize, radius, spacing } from '@/theme';
-
-import { setToastPresenter, type ToastPosition, type ToastPresenter } from './toast';
-import { toastModule } from './toastModule';
 
 type ToastLibrary = Awaited<ReturnType<typeof toastModule>>;
 

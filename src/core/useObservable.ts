@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { ObservableValue } from '@/core/ObservableValue';
+import type { ObservableValue } from './ObservableValue';
 
 /** The cell's current value; the component redraws on every publish. */
 export function useObservable<T>(cell: ObservableValue<T>): T {

@@ -10,12 +10,11 @@ import { Text } from 'react-native';
 
 import { registry } from '@/di/registry';
 import { pop, push, setNavigator } from '@/navigation/Navigator';
+import { BillingAddressPage } from '@/pages/address/BillingAddressPage';
+import { ShippingAddressPage } from '@/pages/address/ShippingAddressPage';
 import { PaymentOptionsPage } from '@/pages/payment/PaymentOptionsPage';
 import { setToastPresenter } from '@/platform/toast';
 import { fakeProfileRepository } from '@/repository/__tests__/fakeProfileRepository';
-
-import { BillingAddressPage } from '../BillingAddressPage';
-import { ShippingAddressPage } from '../ShippingAddressPage';
 
 type Params = Record<string, { extra?: unknown } | undefined>;
 const Stack = createNativeStackNavigator<Params>();

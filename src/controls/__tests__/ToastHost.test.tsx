@@ -1,9 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { showToast } from '../toast';
+import { showToast } from '@/platform/toast';
+import * as toastModule from '@/platform/toastModule';
+
 import { ToastHost } from '../ToastHost';
-import * as toastModule from '../toastModule';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
