@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -63,7 +63,7 @@ export function resolveInside(root: string, urlPath: string): string | null {
  */
 export async function startStaticServer(root: string): Promise<StaticServer> {
   const indexHtml = path.join(root, 'index.html');
-  const server: Server = createServer(async (req, res) => {
+  const serve = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
@@ -93,6 +93,10 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
+  };
+  // A failed answer must not leave the request open (nor reject with nobody listening).
+  const server: Server = createServer((req, res) => {
+    serve(req, res).catch(() => res.destroy());
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

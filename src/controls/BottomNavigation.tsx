@@ -61,7 +61,7 @@ export function useLiveCount(kind: CountKind): number {
   useEffect(() => {
     const stream = kind === 'cart' ? auth.cartCount : auth.wishListCount;
     // A failed count keeps the last value on show; the next change counts again.
-    return stream.subscribe((value) => setCount(value ?? 0));
+    return stream.subscribe(setCount);
   }, [auth, kind]);
   useEffect(() => rememberShown(auth, kind, count), [auth, kind, count]);
   return count;
