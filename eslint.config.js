@@ -1,7 +1,9 @@
+/* global __dirname -- a CommonJS config file */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const tseslint = require('typescript-eslint');
 
 // Layer rules, shared by the blocks below (a later block's no-restricted-imports replaces an
 // earlier one's for the same file, so each block lists every rule that applies to it).
@@ -65,6 +67,33 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Type-aware rules for the faults types can prove: a promise nobody awaits or catches, an
+    // async function where a void callback is expected, a switch that misses a case of a union
+    // (a default does not count, so a new state or kind needs a decision at each switch), a
+    // condition the types show to be constant. tsconfig.json's include covers every TypeScript
+    // file, so the project service finds each one's program without a lint-only tsconfig.
+    // Left out: no-unnecessary-type-assertion, require-await, unbound-method and the template
+    // and toString rules, which here flag style in tests and diagnostics, not faults.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: false },
+      ],
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
+    ...tseslint.configs.disableTypeChecked,
   },
   {
     files: ['src/**'],

@@ -30,7 +30,7 @@ export async function watchAppDatabase(page: Page): Promise<void> {
         super(url, options);
         const post = this.postMessage.bind(this) as (message: unknown, transfer?: unknown) => void;
         this.postMessage = ((
-          message: { type?: string; data?: { nativeDatabaseId?: number } },
+          message: { type?: string; data?: { nativeDatabaseId?: number } } | null,
           transfer?: unknown,
         ) => {
           if (message?.type === 'open' && handle.id === undefined) {
@@ -53,7 +53,7 @@ export async function execInAppDatabase(page: Page, source: string): Promise<voi
         const { worker, id } = window.__appDatabase!;
         // Far above the app's own message ids, which count up from 0.
         const messageId = 2_000_000_000 + Math.floor(Math.random() * 1_000_000);
-        const onMessage = (event: MessageEvent<{ id?: number; error?: unknown }>) => {
+        const onMessage = (event: MessageEvent<{ id?: number; error?: unknown } | null>) => {
           if (event.data?.id !== messageId) return;
           worker!.removeEventListener('message', onMessage);
           if (event.data.error) reject(new Error(String(event.data.error)));

@@ -70,7 +70,7 @@ export async function startStaticServer(root, { onRequest } = {}) {
     return null;
   }
 
-  const server = createServer(async (req, res) => {
+  async function serve(req, res) {
     const urlPath = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       onRequest?.(urlPath, null);
@@ -98,6 +98,11 @@ export async function startStaticServer(root, { onRequest } = {}) {
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
+  }
+
+  // A failed answer must not leave the request open (nor reject with nobody listening).
+  const server = createServer((req, res) => {
+    serve(req, res).catch(() => res.destroy());
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -17,7 +17,7 @@ export interface ShippingOption {
 }
 
 /** The whole checkout discount, shown as its own order line. */
-export const DISCOUNT_RATE = 0.06;
+export const DISCOUNT_RATE: number = 0.06;
 export const DISCOUNT_DESCRIPTION = '6% Checkout Discount';
 /** Orders that ship abroad are paid by wire transfer, for this fee. */
 export const WIRE_TRANSFER_FEE = 35;

@@ -50,7 +50,7 @@ export function useLiveCount(kind: CountKind): number {
   const [count, setCount] = useState(() => counts.lastShown(kind));
   useEffect(() => {
     // A failed count keeps the last value on show; the next change counts again.
-    return counts.live(kind).subscribe((value) => setCount(value ?? 0));
+    return counts.live(kind).subscribe(setCount);
   }, [counts, kind]);
   useEffect(() => counts.remember(kind, count), [counts, kind, count]);
   return count;

@@ -148,7 +148,12 @@ function messageFor(error: unknown): string {
     }
     case 'unknown':
       return isSocketFailure(error) ? NO_INTERNET : UNEXPECTED;
-    default:
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+    case 'badCertificate':
+    case 'cancel':
+    case 'connectionError':
       return KIND_MESSAGES[kind];
   }
 }

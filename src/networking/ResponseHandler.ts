@@ -140,7 +140,8 @@ function kindOf(failure: unknown, status: number | undefined): ErrorKind {
       return 'noConnection';
     case 'cancel':
       return 'cancelled';
-    default:
+    case 'badResponse':
+    case 'unknown':
       return isSocketFailure(failure) ? 'noConnection' : 'unexpected';
   }
 }

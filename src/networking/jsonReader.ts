@@ -87,7 +87,8 @@ function countKeys(value: JsonValue): number {
 function restoreCompact(root: JsonObject | JsonValue[], text: string): boolean {
   // Written for an interpreter: the loop over members keeps no temporaries of its own, and
   // the number steps report through these rather than through objects.
-  let unbounded = false;
+  // Set by the steps below; the cast keeps TS from narrowing it to false at its one read here.
+  let unbounded = false as boolean;
   let decimal = false;
   // Where written decimals go, filled in only once the walk is known to be right: a walk that
   // gives up leaves the value as JSON.parse made it, for the exact walk.
@@ -200,7 +201,8 @@ function restoreCompact(root: JsonObject | JsonValue[], text: string): boolean {
       // out: the interpreter makes a call of every function call).
       if (pos === start && key < ':') return -1;
       pos += key.length + 4; // '{' or ',', the quoted key and ':'
-      const value = obj[key]!;
+      // Not `!`: that would take null out of the value's type too.
+      const value = obj[key] as JsonValue;
       if (typeof value === 'string') pos += value.length + 2;
       else if (typeof value === 'number') {
         pos = number(key, value, pos);
@@ -221,7 +223,7 @@ function restoreCompact(root: JsonObject | JsonValue[], text: string): boolean {
     if (length === 0) return pos + 2;
     for (let i = 0; i < length; i++) {
       pos++; // '[' or ','
-      const value = arr[i]!;
+      const value = arr[i] as JsonValue;
       if (typeof value === 'object' && value !== null) {
         pos = Array.isArray(value) ? list(value, pos) : object(value as JsonObject, pos);
         if (pos < 0) return -1;
@@ -314,6 +316,14 @@ function restoreExact(root: JsonObject | JsonValue[], text: string): boolean {
         if (c !== (value ? 116 : 102)) return undefined;
         pos += value ? 4 : 5;
         return value;
+      case 'object':
+        break;
+      case 'bigint':
+      case 'function':
+      case 'symbol':
+      case 'undefined':
+        // JSON.parse makes none of these.
+        return undefined;
     }
     if (value === null) {
       if (c !== 110) return undefined;

@@ -3,7 +3,7 @@
 const MAX_CHUNK = 65536;
 
 export function secureRandomBytes(count: number): Uint8Array {
-  const source = globalThis.crypto;
+  const source = globalThis.crypto as Crypto | undefined;
   if (typeof source?.getRandomValues !== 'function') {
     // Padding drawn from anything weaker would let the header be guessed: refuse instead.
     throw new Error('No secure random source (crypto.getRandomValues) in this browser');

@@ -16,7 +16,8 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let alive = true;
-    findUpdate(storeListingUrl, Application.nativeApplicationVersion).then((found) => {
+    // findUpdate answers undefined on every failure, so this cannot reject.
+    void findUpdate(storeListingUrl, Application.nativeApplicationVersion).then((found) => {
       if (alive) setUpdate(found);
     });
     return () => {

@@ -297,8 +297,10 @@ describe('NetworkClient renewal', () => {
     };
     const answered = handler;
     handler = (req, res) => {
-      answered(req, res);
+      // Handed back, so that the server's own catch still sees a failure of the answer.
+      const answering = answered(req, res);
       if (req.url.startsWith('/api/r') && firstAttempts().length === 3) refuse?.();
+      return answering;
     };
     const client = newClient();
     const failures = await Promise.all([1, 2, 3].map((i) => failureOf(client.get(`api/r${i}`))));

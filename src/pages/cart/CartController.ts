@@ -121,6 +121,8 @@ export class CartController extends Controller<CartState> {
     try {
       await operation();
     } catch {
+      // The screen may have closed while the operation ran; TS keeps the narrowing from above.
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
       if (!this.isClosed) showToast(CART_NOT_CHANGED);
       return;
     }

@@ -136,7 +136,10 @@ export function PaymentOptionsPage({ selection }: PaymentOptionsPageProps) {
     case 'PaymentOptionsEmpty':
       body = { kind: 'empty' };
       break;
-    default:
+    case 'PaymentOptionsInitial':
+    // `shown` is never an update state; they are listed so that a new state needs a decision.
+    case 'PaymentUpdateLoading':
+    case 'PaymentUpdateError':
       body = { kind: 'loading' };
   }
 

@@ -12,7 +12,7 @@ const SEEDED_USERS = 2;
 
 let store: TestStore;
 afterEach(async () => {
-  await store?.dispose();
+  await store.dispose();
 });
 
 function readDb<T>(sql: string, ...params: unknown[]): T[] {

@@ -92,7 +92,7 @@ function guarded<T>(work: () => T): T {
     return work();
   } catch (e) {
     if (e instanceof SqlError) throw e;
-    const failure = e as { message?: unknown; code?: unknown };
+    const failure = e as { message?: unknown; code?: unknown } | null | undefined;
     throw new SqlError(
       typeof failure?.message === 'string' ? failure.message : String(e),
       typeof failure?.code === 'string' ? failure.code : undefined,

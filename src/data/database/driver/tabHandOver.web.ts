@@ -89,7 +89,8 @@ function recall(key: string): boolean {
  */
 export async function claimDatabase(close: () => Promise<void>): Promise<void> {
   closeDatabase = close;
-  if (typeof navigator === 'undefined' || !navigator.locks) return;
+  // Web Locks exist only in secure contexts (https or localhost), whatever the DOM types say.
+  if (typeof navigator === 'undefined' || !('locks' in navigator)) return;
   const handedOver = recall(HANDED_OVER_KEY);
   if (!(await lock(true))) {
     if (!recall(TAKE_BACK_KEY)) {
