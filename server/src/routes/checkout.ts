@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { Db } from '../db/database';
 import { fail, ok } from '../envelope';
@@ -34,7 +34,7 @@ import {
   type ShippingRow,
   TERMS,
 } from '../profile';
-import { boolean, integer, number, objectOf, text } from '../schemas';
+import { boolean, integer, integerOrNull, number, objectOf, type Static, text } from '../schemas';
 import { authenticate, requireUser } from '../session';
 import { cartLines } from './cart';
 
@@ -58,35 +58,10 @@ const MSG = {
 
 const REP_NAME = 'Morgan Hale';
 
-interface CreateOrderBody {
-  createOrderViewModel: {
-    cusomertid: string;
-    altbillid: number | null;
-    shippingid: number;
-    taxrate: number;
-    payingId: number;
-    termsid: number;
-    cvv: string;
-    explanation: string;
-    shiptypeid: number;
-    taxExempt: boolean;
-    blindDropship: boolean;
-    comments: string;
-    euref: string;
-    ponum: string;
-    discountType: boolean;
-    carrier: string;
-    shippingAccount: string;
-    wireTransferFee: number;
-    resale: string;
-  };
-  cartListItems: CartLine[];
-}
-
 const orderBody = objectOf({
   createOrderViewModel: objectOf({
     cusomertid: text(20),
-    altbillid: { type: ['integer', 'null'] },
+    altbillid: integerOrNull,
     shippingid: integer,
     taxrate: number,
     payingId: integer,
@@ -108,7 +83,8 @@ const orderBody = objectOf({
   cartListItems: cartLines('extWarranty', 1),
 });
 
-type OrderRequest = CreateOrderBody['createOrderViewModel'];
+type OrderRequest = Static<typeof orderBody>['createOrderViewModel'];
+
 type PricedLines = Extract<Priced, { ok: true }>;
 
 interface OrderTerms {
@@ -262,11 +238,11 @@ export function writeOrder(
 }
 
 /** Checkout: details for the chosen cart lines, re-pricing for an address, placing the order. */
-export const checkoutRoutes: FastifyPluginAsync = async (app) => {
+export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, options } = app.store;
   const signedIn = { onRequest: authenticate };
 
-  app.post<{ Body: CartLine[] }>(
+  app.post(
     '/api/Checkout/Checkout-Details',
     { ...signedIn, schema: { body: cartLines('extWarranty', 1) } },
     async (request) => {
@@ -298,7 +274,7 @@ export const checkoutRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { cartListItems: CartLine[]; shippingid: number } }>(
+  app.post(
     '/api/Checkout/GetShippingValueByShippingId',
     {
       ...signedIn,
@@ -324,7 +300,7 @@ export const checkoutRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: CreateOrderBody }>(
+  app.post(
     '/api/Checkout/Checkout-Order',
     { ...signedIn, schema: { body: orderBody } },
     async (request) => {
