@@ -16,6 +16,7 @@ import {
 export type { Static };
 
 export function objectOf<P extends TProperties>(properties: P): TObject<P> {
+  // Keys wrapped in `omittable` are left out of "required".
   return Type.Object(properties);
 }
 
@@ -63,9 +64,17 @@ export function queryOf<P extends TProperties>(properties: P): TObject<P> {
   return objectOf(properties);
 }
 
+/** A text of a fixed form; `pattern` is anchored by the caller. */
+export function textMatching(pattern: string): TString {
+  return Type.String({ pattern });
+}
+
+/** A key that may be left out of an object. */
+export const omittable = Type.Optional;
+
 /** A query value holding a whole number written in plain digits ("7030", not "7030.0" or "+1"). */
 export function wholeNumberText(maxDigits = 9): TString {
-  return Type.String({ pattern: `^(0|[1-9][0-9]{0,${maxDigits - 1}})$` });
+  return textMatching(`^(0|[1-9][0-9]{0,${maxDigits - 1}})$`);
 }
 
 export const EMAIL_MAX = 254;
