@@ -1,4 +1,6 @@
 /* global __dirname -- a CommonJS config file */
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -122,6 +124,26 @@ module.exports = defineConfig([
     ignores: ['src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [rawControls], patterns: controllerBans }],
+    },
+  },
+  {
+    // Every package a file imports is listed in the package.json that owns the file: the app's
+    // for everything but the store, the store's own for server/.
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    ignores: ['server/**'],
+    rules: { 'import/no-extraneous-dependencies': ['error', { packageDir: __dirname }] },
+  },
+  {
+    // The store's running code may not lean on its test-only packages.
+    files: ['server/**'],
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          packageDir: path.join(__dirname, 'server'),
+          devDependencies: ['server/**/__tests__/**'],
+        },
+      ],
     },
   },
 ]);

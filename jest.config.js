@@ -11,6 +11,19 @@ const unitTransform = [
   },
 ];
 
+// The store's schema builder (typebox) ships as ES modules only; Jest loads CommonJS.
+const esmTransform = [
+  'babel-jest',
+  {
+    configFile: false,
+    babelrc: false,
+    plugins: [
+      '@babel/plugin-transform-export-namespace-from',
+      '@babel/plugin-transform-modules-commonjs',
+    ],
+  },
+];
+
 // The one path alias: "@/x" is "src/x" (tsconfig paths; Metro reads them too).
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
@@ -26,8 +39,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
       testMatch: ['**/__tests__/**/*.test.ts'],
-      transform: { '^.+\\.[jt]s$': unitTransform },
-      moduleFileExtensions: ['ts', 'js', 'json'],
+      transform: { '^.+\\.[jt]s$': unitTransform, '^.+\\.mjs$': esmTransform },
+      transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
+      moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
       moduleNameMapper: alias,
     },
     {

@@ -1,10 +1,11 @@
 import zlib from 'node:zlib';
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { CATEGORY_PLANS } from './db/catalogSeed';
 import { HttpError } from './envelope';
 import { findProduct } from './products';
+import { objectOf, textMatching } from './schemas';
 
 const SIZE = 240;
 
@@ -89,17 +90,13 @@ export function productPicture(categoryIndex: number, pid: number): Buffer {
 const CATEGORY_INDEX = new Map(CATEGORY_PLANS.map((plan, i) => [plan.cat, i]));
 
 /** GET /images/products/<pid>.png, outside the API (an image loader sends no client data). */
-export const imageRoutes: FastifyPluginAsync = async (app) => {
+export const imageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const cache = new Map<number, Buffer>();
-  app.get<{ Params: { file: string } }>(
+  app.get(
     '/images/products/:file',
     {
       schema: {
-        params: {
-          type: 'object',
-          required: ['file'],
-          properties: { file: { type: 'string', pattern: '^[1-9][0-9]{0,8}\\.png$' } },
-        },
+        params: objectOf({ file: textMatching('^[1-9][0-9]{0,8}\\.png$') }),
       },
     },
     async (request, reply) => {

@@ -34,6 +34,11 @@ export interface StoreServerOptions {
    * and every stored timestamp read it. Tests pass a fake one to move time without waiting.
    */
   now?: () => number;
+  /**
+   * Tests only: runs inside the transaction that places an order, after the order's rows and
+   * before its one-order card is used up; a throw there must leave neither behind.
+   */
+  onOrderWritten?: (soid: number) => void;
 }
 
 export interface OutboxMessage {
@@ -62,6 +67,7 @@ export interface ResolvedOptions {
   otpMaxAttempts: number;
   onOutboxMessage?: (message: OutboxMessage) => void;
   now: () => number;
+  onOrderWritten?: (soid: number) => void;
 }
 
 const MINUTE = 60_000;
@@ -123,5 +129,6 @@ export function resolveOptions(opts: StoreServerOptions = {}): ResolvedOptions {
     otpMaxAttempts: positiveInt('otpMaxAttempts', opts.otpMaxAttempts, 5),
     onOutboxMessage: opts.onOutboxMessage,
     now: opts.now ?? Date.now,
+    onOrderWritten: opts.onOrderWritten,
   };
 }

@@ -1,7 +1,23 @@
-/** Small builders for route JSON schemas: every listed key is required, extra keys are allowed. */
+import {
+  type Static,
+  type TArray,
+  type TObject,
+  type TProperties,
+  type TSchema,
+  type TString,
+  Type,
+} from 'typebox';
 
-export function objectOf(properties: Record<string, object>): object {
-  return { type: 'object', required: Object.keys(properties), properties };
+/**
+ * Builders for route schemas: the JSON schemas fastify validates with are also the handlers'
+ * types (`Static<typeof schema>` through the type provider). In objects every listed key is
+ * required and extra keys are allowed.
+ */
+export type { Static };
+
+export function objectOf<P extends TProperties>(properties: P): TObject<P> {
+  // Keys wrapped in `omittable` are left out of "required".
+  return Type.Object(properties);
 }
 
 /**
@@ -13,37 +29,52 @@ export const NO_CONTROL_CHARACTERS = '^[^\\u0000-\\u001F\\u007F]*$';
 export const NO_CONTROL_CHARACTERS_BUT_LINES =
   '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F]*$';
 
-export function text(maxLength: number, minLength = 0): object {
-  return { type: 'string', minLength, maxLength, pattern: NO_CONTROL_CHARACTERS };
+export function text(maxLength: number, minLength = 0): TString {
+  return Type.String({ minLength, maxLength, pattern: NO_CONTROL_CHARACTERS });
 }
 
 /** A text typed on several lines (a reason, a note). */
-export function multilineText(maxLength: number, minLength = 0): object {
-  return { type: 'string', minLength, maxLength, pattern: NO_CONTROL_CHARACTERS_BUT_LINES };
+export function multilineText(maxLength: number, minLength = 0): TString {
+  return Type.String({ minLength, maxLength, pattern: NO_CONTROL_CHARACTERS_BUT_LINES });
 }
 
-export const integer = { type: 'integer' } as const;
-export const boolean = { type: 'boolean' } as const;
-export const number = { type: 'number' } as const;
+export const integer = Type.Integer();
+export const boolean = Type.Boolean();
+export const number = Type.Number();
+
+/**
+ * One of several JSON types, checked as one `type` list: a wrong value gets one message naming
+ * them all ("a whole number or null"), where a union would report each branch.
+ */
+export const integerOrNull = Type.Unsafe<number | null>({ type: ['integer', 'null'] });
+export const textOrInteger = Type.Unsafe<string | number>({ type: ['string', 'integer'] });
 
 /** A whole number within [min, max]. */
-export function integerIn(minimum: number, maximum: number): object {
-  return { type: 'integer', minimum, maximum };
+export function integerIn(minimum: number, maximum: number) {
+  return Type.Integer({ minimum, maximum });
 }
 
 /** A list of at most `maxItems` elements of `items`. */
-export function listOf(items: object, maxItems: number, minItems = 0): object {
-  return { type: 'array', items, minItems, maxItems };
+export function listOf<T extends TSchema>(items: T, maxItems: number, minItems = 0): TArray<T> {
+  return Type.Array(items, { minItems, maxItems });
 }
 
 /** Query strings carry texts only: every listed key is required and must appear once. */
-export function queryOf(properties: Record<string, object>): object {
+export function queryOf<P extends TProperties>(properties: P): TObject<P> {
   return objectOf(properties);
 }
 
+/** A text of a fixed form; `pattern` is anchored by the caller. */
+export function textMatching(pattern: string): TString {
+  return Type.String({ pattern });
+}
+
+/** A key that may be left out of an object. */
+export const omittable = Type.Optional;
+
 /** A query value holding a whole number written in plain digits ("7030", not "7030.0" or "+1"). */
-export function wholeNumberText(maxDigits = 9): object {
-  return { type: 'string', pattern: `^(0|[1-9][0-9]{0,${maxDigits - 1}})$` };
+export function wholeNumberText(maxDigits = 9): TString {
+  return textMatching(`^(0|[1-9][0-9]{0,${maxDigits - 1}})$`);
 }
 
 export const EMAIL_MAX = 254;

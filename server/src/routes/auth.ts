@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { badRequest, fail, ok, unauthorized } from '../envelope';
 import { lockedMessage, RESET_REQUEST_LIMIT, RESET_WRONG_CODE_LIMIT } from '../limits';
@@ -13,6 +13,7 @@ import {
   PASSWORD_MAX,
   PASSWORD_MIN,
   text,
+  textOrInteger,
 } from '../schemas';
 import { authenticate, requireUser } from '../session';
 import type { TokenPair } from '../tokens';
@@ -64,7 +65,7 @@ function parseUserId(value: string | number): number | undefined {
 }
 
 /** The account endpoints. */
-export const authRoutes: FastifyPluginAsync = async (app) => {
+export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, tokens, options, secret, limits, backoff } = app.store;
   const addressKey = (address: string) => address.toLowerCase();
 
@@ -87,7 +88,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   const codeFailure = (check: Exclude<CodeCheck, 'valid'> | 'limited') =>
     fail(check === 'limited' ? MSG.tooManyWrongCodes : CODE_FAILURES[check]);
 
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post(
     '/api/Auth/login',
     { schema: { body: objectOf({ email, password: anyPassword }) } },
     async (request) => {
@@ -107,9 +108,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{
-    Body: { email: string; fullName: string; password: string; confirmPassword: string };
-  }>(
+  app.post(
     '/api/Auth/register',
     {
       schema: {
@@ -136,14 +135,14 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   );
 
   // No bearer check: the app sends its expired access token here.
-  app.post<{ Body: { refreshToken: string; userId: string | number } }>(
+  app.post(
     '/api/Auth/refresh-token',
     {
       onRequest: async () => {
         app.store.stats.refreshCalls++;
       },
       schema: {
-        body: objectOf({ refreshToken: text(256, 1), userId: { type: ['string', 'integer'] } }),
+        body: objectOf({ refreshToken: text(256, 1), userId: textOrInteger }),
       },
     },
     async (request) => {
@@ -157,7 +156,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/api/Auth/ResetPassword',
     { schema: { body: objectOf({ email }) } },
     async (request) => {
@@ -184,7 +183,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { email: string; otp: number } }>(
+  app.post(
     '/api/Auth/ResetPasswordOTPValidation',
     { schema: { body: objectOf({ email, otp: integer }) } },
     async (request) => {
@@ -195,7 +194,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { password: string; confirmPassword: string; otp: number; email: string } }>(
+  app.post(
     '/api/Auth/ChangePasswordWithOTP',
     {
       schema: {
@@ -223,7 +222,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { currentpassword: string; password: string; confirmPassword: string } }>(
+  app.post(
     '/api/Auth/CurrentUserChangePassword',
     {
       onRequest: authenticate,
@@ -259,7 +258,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { reason: string } }>(
+  app.post(
     '/api/Auth/RequestDeleteAcccount',
     { onRequest: authenticate, schema: { body: objectOf({ reason: multilineText(2000, 3) }) } },
     async (request) => {

@@ -1,10 +1,20 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { Db } from '../db/database';
 import { fail, ok } from '../envelope';
 import { decimal } from '../json';
 import { findProduct, imageUrl, type ProductRow, productSummary } from '../products';
-import { EMAIL_MAX, integer, isEmail, objectOf, queryOf, text, wholeNumberText } from '../schemas';
+import {
+  EMAIL_MAX,
+  integer,
+  isEmail,
+  objectOf,
+  queryOf,
+  type Static,
+  text,
+  textMatching,
+  wholeNumberText,
+} from '../schemas';
 import { optionalUser } from '../session';
 
 const MSG = {
@@ -28,18 +38,20 @@ const SORT_ORDER: Record<string, string> = {
   '4': 'p.popularity DESC, p.pid ASC',
 };
 
-interface SearchQuery {
-  sortColumnAndDirection: string;
-  page: string;
-  cat: string;
-  scat: string;
-  results: string;
-  mfgrFilter: string;
-  spcification: string;
-  minPrice: string;
-  maxPrice: string;
-  q: string;
-}
+const searchQuery = queryOf({
+  sortColumnAndDirection: textMatching('^[1-4]$'),
+  page: textMatching('^[1-9][0-9]{0,5}$'),
+  cat: text(2000),
+  scat: text(200),
+  results: textMatching('^([1-9]|[1-9][0-9]|100)$'),
+  mfgrFilter: text(2000),
+  spcification: text(4000),
+  minPrice: wholeNumberText(),
+  maxPrice: wholeNumberText(),
+  q: text(200),
+});
+
+type SearchQuery = Static<typeof searchQuery>;
 
 interface Filters {
   words: string[];
@@ -164,25 +176,14 @@ function listed(db: Db, flag: 'hot' | 'promo'): ProductRow[] {
 }
 
 /** The catalog endpoints: search, details, featured lists, sub-categories and quote requests. */
-export const catalogRoutes: FastifyPluginAsync = async (app) => {
+export const catalogRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, options } = app.store;
 
-  app.get<{ Querystring: SearchQuery }>(
+  app.get(
     '/api/Products/Search',
     {
       schema: {
-        querystring: queryOf({
-          sortColumnAndDirection: { type: 'string', pattern: '^[1-4]$' },
-          page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
-          cat: text(2000),
-          scat: text(200),
-          results: { type: 'string', pattern: '^([1-9]|[1-9][0-9]|100)$' },
-          mfgrFilter: text(2000),
-          spcification: text(4000),
-          minPrice: wholeNumberText(),
-          maxPrice: wholeNumberText(),
-          q: text(200),
-        }),
+        querystring: searchQuery,
       },
     },
     async (request) => {
@@ -197,7 +198,7 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  app.get(
     '/api/Products/ProductDetail',
     { schema: { querystring: queryOf({ id: wholeNumberText() }) } },
     async (request) => {
@@ -248,7 +249,7 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
     ),
   );
 
-  app.get<{ Querystring: { cat: string } }>(
+  app.get(
     '/api/SubCategory',
     { schema: { querystring: queryOf({ cat: text(200) }) } },
     async (request) => {
@@ -264,7 +265,7 @@ export const catalogRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { productId: number; partnumber: string; quantity: number; email: string } }>(
+  app.post(
     '/api/Qoute/Create-Qoute',
     {
       schema: {

@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import type { Db } from '../db/database';
 import { fail, ok } from '../envelope';
 import { cents } from '../json';
 import {
@@ -8,7 +9,9 @@ import {
   insertOrder,
   INTERNATIONAL_CARRIERS,
   INTERNATIONAL_SHIP_TYPE_ID,
+  type NewOrder,
   orderLinesOf,
+  type Priced,
   priceLines,
   quoteShipping,
   taxOf,
@@ -17,6 +20,7 @@ import { orderItem } from '../products';
 import {
   billingJson,
   billingOrBlank,
+  type BillingRow,
   CARD_TERMS,
   defaultBilling,
   defaultPayment,
@@ -27,9 +31,10 @@ import {
   isAbroad,
   paymentJson,
   shippingJson,
+  type ShippingRow,
   TERMS,
 } from '../profile';
-import { boolean, integer, number, objectOf, text } from '../schemas';
+import { boolean, integer, integerOrNull, number, objectOf, type Static, text } from '../schemas';
 import { authenticate, requireUser } from '../session';
 import { cartLines } from './cart';
 
@@ -53,35 +58,10 @@ const MSG = {
 
 const REP_NAME = 'Morgan Hale';
 
-interface CreateOrderBody {
-  createOrderViewModel: {
-    cusomertid: string;
-    altbillid: number | null;
-    shippingid: number;
-    taxrate: number;
-    payingId: number;
-    termsid: number;
-    cvv: string;
-    explanation: string;
-    shiptypeid: number;
-    taxExempt: boolean;
-    blindDropship: boolean;
-    comments: string;
-    euref: string;
-    ponum: string;
-    discountType: boolean;
-    carrier: string;
-    shippingAccount: string;
-    wireTransferFee: number;
-    resale: string;
-  };
-  cartListItems: CartLine[];
-}
-
 const orderBody = objectOf({
   createOrderViewModel: objectOf({
     cusomertid: text(20),
-    altbillid: { type: ['integer', 'null'] },
+    altbillid: integerOrNull,
     shippingid: integer,
     taxrate: number,
     payingId: integer,
@@ -103,12 +83,166 @@ const orderBody = objectOf({
   cartListItems: cartLines('extWarranty', 1),
 });
 
+type OrderRequest = Static<typeof orderBody>['createOrderViewModel'];
+
+type PricedLines = Extract<Priced, { ok: true }>;
+
+interface OrderTerms {
+  payingId: number;
+  termsid: number;
+  termsdescr: string;
+  /** A card saved for one order only: used up once the order is placed. */
+  deleteOnUse: boolean;
+}
+
+/** An order that passed every business check, with what the checks looked up. */
+interface CheckedOrder {
+  shipto: ShippingRow;
+  billing: BillingRow;
+  priced: PricedLines;
+  quote: ReturnType<typeof quoteShipping>;
+  terms: OrderTerms;
+  shiptype: string;
+  shipping: number;
+}
+
+type Checked = { ok: true; order: CheckedOrder } | { ok: false; message: string };
+
+const refused = (message: string): Checked => ({ ok: false, message });
+
+/** The business checks of an order, in the order the app shows their messages. */
+function checkOrder(db: Db, userId: number, o: OrderRequest, lines: CartLine[]): Checked {
+  if (o.cusomertid !== String(userId)) return refused(MSG.notYours);
+  const shipto = findShipping(db, userId, o.shippingid);
+  if (!shipto) return refused(MSG.shippingAddress);
+  const billing =
+    o.altbillid === null ? defaultBilling(db, userId) : findBilling(db, userId, o.altbillid);
+  if (!billing || billing.zipcode === '') return refused(MSG.billingAddress);
+  const priced = priceLines(db, lines);
+  if (!priced.ok) return refused(priced.message);
+  const quote = quoteShipping(db, shipto, priced);
+  const order = { shipto, billing, priced, quote };
+
+  if (isAbroad(shipto)) {
+    if (o.termsid !== TERMS.wireTransfer) return refused(MSG.wireTransfer);
+    if (
+      o.shiptypeid !== INTERNATIONAL_SHIP_TYPE_ID ||
+      !INTERNATIONAL_CARRIERS.includes(o.carrier)
+    ) {
+      return refused(MSG.internationalMethod);
+    }
+    if (o.shippingAccount === '') return refused(MSG.shippingAccount);
+    const terms = {
+      payingId: o.payingId,
+      termsid: TERMS.wireTransfer,
+      termsdescr: 'Wire Transfer',
+      deleteOnUse: false,
+    };
+    // The customer ships on their own account.
+    return { ok: true, order: { ...order, terms, shiptype: o.carrier, shipping: 0 } };
+  }
+
+  let terms: OrderTerms;
+  if (o.payingId === -1) {
+    if (o.termsid !== TERMS.other) return refused(MSG.payment);
+    terms = { payingId: -1, termsid: TERMS.other, termsdescr: 'Others', deleteOnUse: false };
+  } else {
+    const payment = findPayment(db, userId, o.payingId);
+    if (!payment) return refused(MSG.payment);
+    if (payment.termsid !== o.termsid) return refused(MSG.termsMismatch);
+    terms = {
+      payingId: payment.paying_id,
+      termsid: payment.termsid,
+      termsdescr: payment.termsdescr,
+      deleteOnUse: payment.delete_on_use === 1,
+    };
+  }
+  if (terms.termsid === TERMS.other && o.explanation === '') return refused(MSG.explanation);
+  if (CARD_TERMS.includes(terms.termsid)) {
+    // Checked, never stored.
+    if (o.cvv === '') return refused(MSG.cvv);
+    if (!/^[0-9]{3,4}$/.test(o.cvv)) return refused(MSG.invalidCvv);
+  }
+  const method = quote.options.find((m) => m.shipTypeId === o.shiptypeid);
+  if (!method) return refused(MSG.shippingMethod);
+  return {
+    ok: true,
+    order: { ...order, terms, shiptype: method.shipType, shipping: method.shippingValue },
+  };
+}
+
+/** The order's rows: amounts worked out from the store's prices, never the app's. */
+function priceOrder(userId: number, o: OrderRequest, checked: CheckedOrder, now: number): NewOrder {
+  const { shipto, billing, priced, quote, terms, shiptype, shipping } = checked;
+  const base = priced.subTotal - priced.discount;
+  const taxes = taxOf(base, shipping, shipto.state, quote.rate);
+  return {
+    userId,
+    payingId: terms.payingId,
+    termsid: terms.termsid,
+    termsdescr: terms.termsdescr,
+    shiptypeid: o.shiptypeid,
+    shiptype,
+    status: 'N',
+    statName: 'Order Received',
+    subtotal: priced.subTotal,
+    shippingCost: shipping,
+    taxrate: quote.rate,
+    taxes,
+    wireTransferFee: quote.wireTransferFee,
+    total: cents(base + shipping + taxes + quote.wireTransferFee),
+    ponum: o.ponum,
+    comments: o.comments,
+    euref: o.euref,
+    explanation: o.explanation,
+    shippingAccount: o.shippingAccount,
+    taxExempt: o.taxExempt,
+    blindDropship: o.blindDropship,
+    discountType: o.discountType,
+    repname: REP_NAME,
+    shipTo: shippingJson(shipto, billing),
+    billTo: billingJson(billing),
+    createdAt: now,
+    lines: orderLinesOf(priced),
+    history: [
+      {
+        status: 'Order Received',
+        note: 'We have received your order and will confirm it shortly.',
+      },
+    ],
+  };
+}
+
+/**
+ * Stores the order and uses up its one-order card in one transaction: an order is never left
+ * pointing at a card that stays on file, nor a card gone without its order.
+ */
+export function writeOrder(
+  db: Db,
+  order: NewOrder,
+  usedUpPayingId: number | undefined,
+  now: number,
+  onOrderWritten?: (soid: number) => void,
+): number {
+  return db.transaction(() => {
+    const soid = insertOrder(db, order);
+    onOrderWritten?.(soid);
+    if (usedUpPayingId !== undefined) {
+      db.prepare('UPDATE payment_options SET deleted_at = ? WHERE paying_id = ?').run(
+        now,
+        usedUpPayingId,
+      );
+    }
+    return soid;
+  })();
+}
+
 /** Checkout: details for the chosen cart lines, re-pricing for an address, placing the order. */
-export const checkoutRoutes: FastifyPluginAsync = async (app) => {
+export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, options } = app.store;
   const signedIn = { onRequest: authenticate };
 
-  app.post<{ Body: CartLine[] }>(
+  app.post(
     '/api/Checkout/Checkout-Details',
     { ...signedIn, schema: { body: cartLines('extWarranty', 1) } },
     async (request) => {
@@ -140,7 +274,7 @@ export const checkoutRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { cartListItems: CartLine[]; shippingid: number } }>(
+  app.post(
     '/api/Checkout/GetShippingValueByShippingId',
     {
       ...signedIn,
@@ -166,114 +300,23 @@ export const checkoutRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: CreateOrderBody }>(
+  app.post(
     '/api/Checkout/Checkout-Order',
     { ...signedIn, schema: { body: orderBody } },
     async (request) => {
       const userId = requireUser(request);
       const o = request.body.createOrderViewModel;
-      if (o.cusomertid !== String(userId)) return fail(MSG.notYours);
-      const shipto = findShipping(db, userId, o.shippingid);
-      if (!shipto) return fail(MSG.shippingAddress);
-      const billing =
-        o.altbillid === null ? defaultBilling(db, userId) : findBilling(db, userId, o.altbillid);
-      if (!billing || billing.zipcode === '') return fail(MSG.billingAddress);
-      const priced = priceLines(db, request.body.cartListItems);
-      if (!priced.ok) return fail(priced.message);
-      const quote = quoteShipping(db, shipto, priced);
-
-      let terms: { payingId: number; termsid: number; termsdescr: string; deleteOnUse: boolean };
-      let shiptype: string;
-      let shipping: number;
-      if (isAbroad(shipto)) {
-        if (o.termsid !== TERMS.wireTransfer) return fail(MSG.wireTransfer);
-        if (
-          o.shiptypeid !== INTERNATIONAL_SHIP_TYPE_ID ||
-          !INTERNATIONAL_CARRIERS.includes(o.carrier)
-        ) {
-          return fail(MSG.internationalMethod);
-        }
-        if (o.shippingAccount === '') return fail(MSG.shippingAccount);
-        terms = {
-          payingId: o.payingId,
-          termsid: TERMS.wireTransfer,
-          termsdescr: 'Wire Transfer',
-          deleteOnUse: false,
-        };
-        // The customer ships on their own account.
-        shiptype = o.carrier;
-        shipping = 0;
-      } else {
-        if (o.payingId === -1) {
-          if (o.termsid !== TERMS.other) return fail(MSG.payment);
-          terms = { payingId: -1, termsid: TERMS.other, termsdescr: 'Others', deleteOnUse: false };
-        } else {
-          const payment = findPayment(db, userId, o.payingId);
-          if (!payment) return fail(MSG.payment);
-          if (payment.termsid !== o.termsid) return fail(MSG.termsMismatch);
-          terms = {
-            payingId: payment.paying_id,
-            termsid: payment.termsid,
-            termsdescr: payment.termsdescr,
-            deleteOnUse: payment.delete_on_use === 1,
-          };
-        }
-        if (terms.termsid === TERMS.other && o.explanation === '') return fail(MSG.explanation);
-        if (CARD_TERMS.includes(terms.termsid)) {
-          // Checked, never stored.
-          if (o.cvv === '') return fail(MSG.cvv);
-          if (!/^[0-9]{3,4}$/.test(o.cvv)) return fail(MSG.invalidCvv);
-        }
-        const method = quote.options.find((m) => m.shipTypeId === o.shiptypeid);
-        if (!method) return fail(MSG.shippingMethod);
-        shiptype = method.shipType;
-        shipping = method.shippingValue;
-      }
-
-      const base = priced.subTotal - priced.discount;
-      const taxes = taxOf(base, shipping, shipto.state, quote.rate);
+      const checked = checkOrder(db, userId, o, request.body.cartListItems);
+      if (!checked.ok) return fail(checked.message);
+      const { terms } = checked.order;
       const now = options.now();
-      const soid = insertOrder(db, {
-        userId,
-        payingId: terms.payingId,
-        termsid: terms.termsid,
-        termsdescr: terms.termsdescr,
-        shiptypeid: o.shiptypeid,
-        shiptype,
-        status: 'N',
-        statName: 'Order Received',
-        subtotal: priced.subTotal,
-        shippingCost: shipping,
-        taxrate: quote.rate,
-        taxes,
-        wireTransferFee: quote.wireTransferFee,
-        total: cents(base + shipping + taxes + quote.wireTransferFee),
-        ponum: o.ponum,
-        comments: o.comments,
-        euref: o.euref,
-        explanation: o.explanation,
-        shippingAccount: o.shippingAccount,
-        taxExempt: o.taxExempt,
-        blindDropship: o.blindDropship,
-        discountType: o.discountType,
-        repname: REP_NAME,
-        shipTo: shippingJson(shipto, billing),
-        billTo: billingJson(billing),
-        createdAt: now,
-        lines: orderLinesOf(priced),
-        history: [
-          {
-            status: 'Order Received',
-            note: 'We have received your order and will confirm it shortly.',
-          },
-        ],
-      });
-      if (terms.deleteOnUse) {
-        db.prepare('UPDATE payment_options SET deleted_at = ? WHERE paying_id = ?').run(
-          now,
-          terms.payingId,
-        );
-      }
+      const soid = writeOrder(
+        db,
+        priceOrder(userId, o, checked.order, now),
+        terms.deleteOnUse ? terms.payingId : undefined,
+        now,
+        options.onOrderWritten,
+      );
       return ok(MSG.placed, { orderId: soid });
     },
   );

@@ -1,9 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { Db } from '../db/database';
 import { fail, ok } from '../envelope';
 import { imageUrl } from '../products';
-import { queryOf, text, wholeNumberText } from '../schemas';
+import { queryOf, text, textMatching, wholeNumberText } from '../schemas';
 import { authenticate, requireUser } from '../session';
 
 interface OrderRow {
@@ -142,19 +142,19 @@ export function updateOrderPayment(
 }
 
 /** The signed-in customer's orders, a page at a time, and one order in full. */
-export const orderRoutes: FastifyPluginAsync = async (app) => {
+export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.store;
   const signedIn = { onRequest: authenticate };
 
-  app.get<{ Querystring: { pageNumber: string; da: string; NumberofResult: string } }>(
+  app.get(
     '/api/CustomerProfile/GetOrderList',
     {
       ...signedIn,
       schema: {
         querystring: queryOf({
-          pageNumber: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
+          pageNumber: textMatching('^[1-9][0-9]{0,5}$'),
           da: text(10),
-          NumberofResult: { type: 'string', pattern: '^([1-9]|[1-9][0-9]|100)$' },
+          NumberofResult: textMatching('^([1-9]|[1-9][0-9]|100)$'),
         }),
       },
     },
@@ -188,7 +188,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  app.get(
     '/api/ViewOrder/OrderDetailsbyId',
     { ...signedIn, schema: { querystring: queryOf({ id: wholeNumberText() }) } },
     async (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { badRequest, fail, ok } from '../envelope';
 import {
@@ -19,7 +19,17 @@ import {
   shippingRows,
   TERMS,
 } from '../profile';
-import { boolean, integer, integerIn, objectOf, queryOf, text, wholeNumberText } from '../schemas';
+import {
+  boolean,
+  integer,
+  integerIn,
+  objectOf,
+  omittable,
+  queryOf,
+  type Static,
+  text,
+  wholeNumberText,
+} from '../schemas';
 import { authenticate, requireUser } from '../session';
 import { findZip, HOME_COUNTRY, US_STATES } from '../tax';
 import { findUserById } from '../users';
@@ -56,42 +66,6 @@ const MSG = {
 const required = text(200, 4);
 const optional = text(200);
 
-interface BillingBody {
-  companyName: string;
-  name: string;
-  phoneNumber: string;
-  bAddress: string;
-  bAddress2: string;
-  city: string;
-  billToState: string;
-  bZipcode: string;
-  bCountry: string;
-}
-
-interface ShippingBody {
-  sCompanyName: string;
-  sName: string;
-  saddress1: string;
-  saddress2: string;
-  shiptoCity: string;
-  shiptostate: string;
-  szipcode: string;
-  scountry: string;
-}
-
-interface CardBody {
-  nameOnCard: string;
-  ccNumber: string;
-  exMonth: number;
-  expYear: number;
-  cvv: string;
-  termsid: number;
-  delonuse?: boolean;
-  dafult?: boolean;
-  payingId?: number;
-  soid?: number;
-}
-
 const billingBody = objectOf({
   companyName: optional,
   name: required,
@@ -115,22 +89,21 @@ const shippingBody = objectOf({
   scountry: text(60, 2),
 });
 
-const cardBody = {
-  type: 'object',
-  required: ['nameOnCard', 'ccNumber', 'exMonth', 'expYear', 'cvv', 'termsid'],
-  properties: {
-    nameOnCard: text(100),
-    ccNumber: text(40),
-    exMonth: integerIn(1, 12),
-    expYear: integerIn(2000, 2099),
-    cvv: text(8),
-    termsid: integer,
-    delonuse: boolean,
-    dafult: boolean,
-    payingId: integer,
-    soid: integer,
-  },
-};
+const cardBody = objectOf({
+  nameOnCard: text(100),
+  ccNumber: text(40),
+  exMonth: integerIn(1, 12),
+  expYear: integerIn(2000, 2099),
+  cvv: text(8),
+  termsid: integer,
+  delonuse: omittable(boolean),
+  dafult: omittable(boolean),
+  payingId: omittable(integer),
+  soid: omittable(integer),
+});
+
+type BillingBody = Static<typeof billingBody>;
+type CardBody = Static<typeof cardBody>;
 
 const knownState = (country: string, state: string) =>
   country !== HOME_COUNTRY || (US_STATES as readonly string[]).includes(state);
@@ -159,7 +132,7 @@ export function checkCard(body: CardBody, now: number) {
 }
 
 /** Addresses, payment options and the postal-code lookup of the signed-in customer. */
-export const profileRoutes: FastifyPluginAsync = async (app) => {
+export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, options } = app.store;
   const signedIn = { onRequest: authenticate };
 
@@ -230,14 +203,12 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     ['/api/CustomerProfile/CreateAltBillingAddress', false],
   ] as const) {
     const create = createBilling(primary);
-    app.post<{ Body: BillingBody }>(
-      path,
-      { ...signedIn, schema: { body: billingBody } },
-      async (request) => create(request, requireUser(request)),
+    app.post(path, { ...signedIn, schema: { body: billingBody } }, async (request) =>
+      create(request, requireUser(request)),
     );
   }
 
-  app.post<{ Body: { altbillid: number } }>(
+  app.post(
     '/api/CustomerProfile/DeleteBillingAddress',
     { ...signedIn, schema: { body: objectOf({ altbillid: integer }) } },
     async (request) => {
@@ -252,7 +223,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { altbillid: number } }>(
+  app.post(
     '/api/CustomerProfile/setDefaultBillingAddress',
     { ...signedIn, schema: { body: objectOf({ altbillid: integer }) } },
     async (request) => {
@@ -273,7 +244,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
-  app.post<{ Body: ShippingBody }>(
+  app.post(
     '/api/CustomerProfile/CreateShippingAddress',
     { ...signedIn, schema: { body: shippingBody } },
     async (request) => {
@@ -307,7 +278,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { shippingid: number } }>(
+  app.post(
     '/api/CustomerProfile/DeleteShippingAddress',
     { ...signedIn, schema: { body: objectOf({ shippingid: integer }) } },
     async (request) => {
@@ -323,7 +294,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { shippingid: number } }>(
+  app.post(
     '/api/CustomerProfile/setDefaultShippingAddress',
     { ...signedIn, schema: { body: objectOf({ shippingid: integer }) } },
     async (request) => {
@@ -342,7 +313,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     ok(MSG.payments, paymentRows(db, requireUser(request)).map(paymentJson)),
   );
 
-  app.post<{ Body: CardBody }>(
+  app.post(
     '/api/CustomerProfile/CreateNewCreditCard',
     { ...signedIn, schema: { body: cardBody } },
     async (request) => {
@@ -397,7 +368,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { payingId: number; termsId: number } }>(
+  app.post(
     '/api/CustomerProfile/DeletePaymentInfo',
     { ...signedIn, schema: { body: objectOf({ payingId: integer, termsId: integer }) } },
     async (request) => {
@@ -412,7 +383,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { payingId: number } }>(
+  app.post(
     '/api/CustomerProfile/setDefaultPaymentOptions',
     { ...signedIn, schema: { body: objectOf({ payingId: integer }) } },
     async (request) => {
@@ -427,7 +398,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { zipcode: string } }>(
+  app.get(
     '/api/Zip/GetByZipCode',
     { schema: { querystring: queryOf({ zipcode: wholeNumberText(5) }) } },
     async (request) => {

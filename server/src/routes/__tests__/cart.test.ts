@@ -61,6 +61,18 @@ describe('POST /api/Cart/GetCart', () => {
     });
   });
 
+  test('a line quantity may reach 10,000 and no further', async () => {
+    const accepted = await getCart([{ id: 10001, qty: 10_000, extWarrnaty: false }]);
+    expect(accepted.status).toBe(200);
+    expect(accepted.body.data[0]).toMatchObject({ pid: 10001, qty: 10_000 });
+    const refused = await getCart([
+      { id: 10001, qty: 1, extWarrnaty: false },
+      { id: 10001, qty: 10_001, extWarrnaty: false },
+    ]);
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual({ errors: ['The 1.qty field must be at most 10000.'] });
+  });
+
   test.each([
     ['an object instead of a list', { id: 10001, qty: 1, extWarrnaty: false }],
     ['the checkout spelling of the warranty key', [{ id: 10001, qty: 1, extWarranty: false }]],

@@ -1,10 +1,16 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { openTestStore, OTHER, type TestStore } from '../../__tests__/storeFixture';
 
 let store: TestStore;
 let token: string;
 let userId: number;
+/** Runs inside the order's transaction between the order rows and the use of a one-order card. */
+let onOrderWritten: ((soid: number) => void) | undefined;
 beforeAll(async () => {
-  store = await openTestStore();
+  store = await openTestStore({ onOrderWritten: (soid) => onOrderWritten?.(soid) });
   ({ token, userId } = await store.login());
 });
 afterAll(() => store.dispose());
@@ -361,5 +367,58 @@ describe('POST /api/Checkout/Checkout-Order', () => {
 
   test('no lines: 400', async () => {
     expect((await place(body({}, []))).status).toBe(400);
+  });
+
+  describe('a card saved for one order', () => {
+    let payingId: number;
+    beforeAll(() => {
+      const db = new Database(path.join(store.dataDir, 'store.db'));
+      payingId = Number(
+        db
+          .prepare(
+            `INSERT INTO payment_options (user_id, termsid, termsdescr, brand, last4, name_on_card,
+               ex_month, exp_year, delete_on_use, created_at) VALUES (?, 1, 'Credit Card', 'Visa',
+               '1111', 'Dana Demo', '12', '2031', 1, 0)`,
+          )
+          .run(userId).lastInsertRowid,
+      );
+      db.close();
+    });
+    afterEach(() => {
+      onOrderWritten = undefined;
+    });
+    const orderCount = () => store.query('SELECT soid FROM orders').length;
+    const card = () =>
+      store.query<{ deleted_at: number | null }>(
+        'SELECT deleted_at FROM payment_options WHERE paying_id = ?',
+        payingId,
+      )[0];
+
+    test('a failure after the order rows leaves neither the order nor a used-up card', async () => {
+      const before = orderCount();
+      let written: number | undefined;
+      onOrderWritten = (soid) => {
+        written = soid;
+        throw new Error('disk full');
+      };
+      const res = await place(body({ payingId }));
+      expect(res.status).toBe(500);
+      expect(res.body).toEqual({ message: 'Internal server error.' });
+      expect(written).toEqual(expect.any(Number));
+      expect(store.query('SELECT soid FROM orders WHERE soid = ?', written)).toEqual([]);
+      expect(store.query('SELECT id FROM order_lines WHERE soid = ?', written)).toEqual([]);
+      expect(orderCount()).toBe(before);
+      expect(card()).toEqual({ deleted_at: null });
+    });
+
+    test('placing the order uses the card up with it', async () => {
+      const res = await place(body({ payingId }));
+      expect(res.body.success).toBe(true);
+      expect(
+        store.query('SELECT paying_id FROM orders WHERE soid = ?', res.body.data.orderId),
+      ).toEqual([{ paying_id: payingId }]);
+      expect(card()?.deleted_at).toEqual(expect.any(Number));
+      expect((await place(body({ payingId }))).body).toEqual(business('Please add payment method'));
+    });
   });
 });
