@@ -143,7 +143,7 @@ export function searchStatements(query: SearchParams): SearchStatement[] {
               WHERE b AND s AND pr GROUP BY cat
             UNION ALL SELECT 1, mfgr, COUNT(*) FROM temp.search_matches
               WHERE c AND s AND pr GROUP BY mfgr
-            UNION ALL SELECT 2, ps.spec, COUNT(*) FROM temp.search_matches m
+            UNION ALL SELECT 2, ps.spec, COUNT(*) FROM temp.search_matches m CROSS
               JOIN product_specs ps ON ps.pid = m.pid WHERE m.c AND m.b AND m.pr GROUP BY ps.spec
             UNION ALL SELECT 3, NULL, COUNT(*) FROM temp.search_matches WHERE ${all}
             UNION ALL SELECT 4, sell, 0 FROM (SELECT sell FROM temp.search_matches
