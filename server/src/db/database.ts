@@ -281,6 +281,33 @@ export const MIGRATIONS: readonly string[] = [
     DELETE FROM products_fts WHERE rowid = old.pid;
     INSERT INTO products_fts (rowid, search_text) VALUES (new.pid, lower(new.search_text));
   END;
+
+  -- The featured lists read their few flagged rows, not the whole catalog.
+  CREATE INDEX products_hot ON products(pid) WHERE hot = 1;
+  CREATE INDEX products_promo ON products(pid) WHERE promo = 1;
+
+  -- Moves with every write to the catalog: searches keep the catalog's columns in memory and
+  -- read them again when it has moved.
+  CREATE TABLE catalog_version (n INTEGER NOT NULL);
+  INSERT INTO catalog_version (n) VALUES (0);
+  CREATE TRIGGER products_version_insert AFTER INSERT ON products BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
+  CREATE TRIGGER products_version_update AFTER UPDATE ON products BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
+  CREATE TRIGGER products_version_delete AFTER DELETE ON products BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
+  CREATE TRIGGER product_specs_version_insert AFTER INSERT ON product_specs BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
+  CREATE TRIGGER product_specs_version_update AFTER UPDATE ON product_specs BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
+  CREATE TRIGGER product_specs_version_delete AFTER DELETE ON product_specs BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
   `,
 ];
 

@@ -1,15 +1,16 @@
 import os from 'node:os';
+import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { type Db, READING_PRAGMAS } from '../db/database';
+import type { Db } from '../db/database';
 import {
-  runStatements,
+  type RawSearchResult,
+  searchCatalog,
   type SearchParams,
   type SearchResult,
   searchResult,
-  type SearchStatement,
-  searchStatements,
 } from './catalogSearch';
+import type { SearchReply } from './searchWorker';
 
 /** Catalog searches, off the request loop where the store can afford threads. */
 export interface CatalogSearch {
@@ -20,47 +21,16 @@ export interface CatalogSearch {
 /** How long closing waits for the worker threads to stop, in milliseconds. */
 const CLOSE_WAIT_MS = 1000;
 
-// Plain JavaScript, evaluated in each worker, so that it loads under any runner: it gets SQL
-// texts and their parameters and runs them on its own read-only connection, in one read
-// transaction per search (the page and its counts come from one snapshot).
-const WORKER_SOURCE = `
-const { parentPort, workerData } = require('node:worker_threads');
-const Database = require(workerData.driver);
-const db = new Database(workerData.file, { readonly: true, fileMustExist: true });
-db.pragma('busy_timeout = 5000');
-for (const pragma of workerData.pragmas) db.pragma(pragma);
-const prepared = new Map();
-function statementOf(sql) {
-  let statement = prepared.get(sql);
-  if (!statement) {
-    if (prepared.size >= 200) prepared.clear();
-    statement = db.prepare(sql);
-    prepared.set(sql, statement);
-  }
-  return statement;
-}
-const runAll = db.transaction((statements) =>
-  statements.map(({ sql, params, all }) => {
-    const statement = statementOf(sql);
-    if (all) return statement.all(...params);
-    statement.run(...params);
-    return [];
-  }),
-);
-parentPort.on('message', ({ id, statements }) => {
-  let reply;
-  try {
-    reply = { id, results: runAll(statements) };
-  } catch (error) {
-    reply = { id, error: String((error && error.message) || error) };
-  }
-  parentPort.postMessage(reply);
-});
+// The worker's module is TypeScript, as the whole store: it is loaded through tsx's scoped
+// require, which leaves the thread's other loading alone and works under any runner.
+const WORKER_BOOTSTRAP = `
+const { workerData } = require('node:worker_threads');
+require(workerData.tsx).require(workerData.module, workerData.module);
 `;
 
 interface Job {
-  statements: SearchStatement[];
-  resolve: (results: unknown[][]) => void;
+  query: SearchParams;
+  resolve: (result: RawSearchResult) => void;
   reject: (error: Error) => void;
 }
 
@@ -76,7 +46,7 @@ const closedError = () => new Error('the catalog search is closed');
  * A search reads thousands of rows on a large catalog, and on the one event loop a burst of them
  * held every other request (the home screen's featured products) for seconds. A few worker
  * threads with read-only connections to the same file (WAL lets them read while the store
- * writes) run them instead; the loop only builds the SQL and shapes the reply. Searches queue
+ * writes) run them instead; the loop only hands over the query values and writes the reply. Searches queue
  * for the first free worker. With a single CPU, or a database that is not a file (workers cannot
  * open ':memory:'), searches run in this thread.
  */
@@ -87,7 +57,7 @@ export function createCatalogSearch(
   if (workers === 0 || db.memory) {
     return {
       async search(query) {
-        return searchResult(runStatements(db, searchStatements(query)));
+        return searchCatalog(db, query);
       },
       async close() {},
     };
@@ -95,11 +65,10 @@ export function createCatalogSearch(
 
   const workerData = {
     file: db.name,
-    driver: require.resolve('better-sqlite3'),
-    pragmas: READING_PRAGMAS,
+    tsx: require.resolve('tsx/cjs/api'),
+    module: path.join(__dirname, 'searchWorker.ts'),
   };
   let closed = false;
-  let nextId = 0;
   // Started with the first searches, not with the store: most test stores never search. A slot
   // is emptied when its worker dies and filled again by a later search.
   const pool: (Slot | undefined)[] = Array.from({ length: workers }, () => undefined);
@@ -107,17 +76,17 @@ export function createCatalogSearch(
 
   const give = (slot: Slot, job: Job) => {
     slot.job = job;
-    slot.worker.postMessage({ id: nextId++, statements: job.statements });
+    slot.worker.postMessage(job.query);
   };
 
   const spawn = (index: number): Slot => {
-    const worker = new Worker(WORKER_SOURCE, { eval: true, workerData });
+    const worker = new Worker(WORKER_BOOTSTRAP, { eval: true, workerData });
     const slot: Slot = { worker };
-    worker.on('message', (reply: { results?: unknown[][]; error?: string }) => {
+    worker.on('message', (reply: SearchReply) => {
       const job = slot.job;
       slot.job = undefined;
       if (job) {
-        if (reply.results) job.resolve(reply.results);
+        if (reply.result) job.resolve(reply.result);
         else job.reject(new Error(`catalog search failed: ${reply.error}`));
       }
       const next = queue.shift();
@@ -148,9 +117,8 @@ export function createCatalogSearch(
   return {
     search(query) {
       if (closed) return Promise.reject(closedError());
-      const statements = searchStatements(query);
-      return new Promise<unknown[][]>((resolve, reject) =>
-        dispatch({ statements, resolve, reject }),
+      return new Promise<RawSearchResult>((resolve, reject) =>
+        dispatch({ query, resolve, reject }),
       ).then(searchResult);
     },
     async close() {

@@ -7,7 +7,7 @@ import { legacySearch } from '../../__tests__/legacySearch';
 import { tempDataDir } from '../../__tests__/storeFixture';
 import { seedCatalog } from '../../db/catalogSeed';
 import { type Db, migrate, openDatabase } from '../../db/database';
-import { searchCatalog,type SearchParams, type SearchResult } from '../catalogSearch';
+import { searchCatalog, type SearchParams, type SearchResult } from '../catalogSearch';
 import { type CatalogSearch, createCatalogSearch } from '../searchPool';
 
 const DEFAULTS: SearchParams = {
@@ -150,8 +150,8 @@ describe('the index follows every write to products', () => {
            ratingcount, popularity, hot, promo, ? FROM products WHERE pid = ?`,
       )
       .run(pid, partnumber, searchText, from);
-  const both = async (q: string) => {
-    const query = { ...DEFAULTS, q };
+  const both = async (q: string, change: Partial<SearchParams> = {}) => {
+    const query = { ...DEFAULTS, q, ...change };
     const want = comparable(legacySearch(db, query));
     expect(comparable(searchCatalog(db, query))).toEqual(want);
     // The workers' connections see the writer's commits.
@@ -159,7 +159,7 @@ describe('the index follows every write to products', () => {
     return want.rows.map((row) => row[0]);
   };
 
-  test('inserted, changed and deleted rows; search texts with upper-case letters', async () => {
+  test('inserted, changed and deleted rows and specifications; texts with upper-case letters', async () => {
     copy(90001, 10003, 'QQ-ZEBRA-1', 'qq-zebra-1 zebrafish');
     expect(await both('zebra')).toEqual([90001]);
     // Today's LIKE ignores ASCII case on both sides; so does the index.
@@ -172,6 +172,13 @@ describe('the index follows every write to products', () => {
     db.prepare("UPDATE products SET search_text = search_text || ' ÉCOLE' WHERE pid = 90001").run();
     expect(await both('école')).toEqual([]);
     expect(await both('cole')).toEqual([90001]);
+    db.prepare("INSERT INTO product_specs (pid, spec) VALUES (90001, 'Striped')").run();
+    expect(await both('quokka', { spcification: 'Striped' })).toEqual([90001]);
+    db.prepare("UPDATE products SET sell = '0', sell_value = 0 WHERE pid = 90001").run();
+    expect(await both('quokka')).toEqual([]);
+    db.prepare("UPDATE products SET sell = '17.50', sell_value = 17.5 WHERE pid = 90001").run();
+    expect(await both('quokka')).toEqual([90001]);
+    db.prepare('DELETE FROM product_specs WHERE pid = 90001').run();
     db.prepare('UPDATE products SET pid = 90002 WHERE pid = 90001').run();
     expect(await both('mixed case')).toEqual([90002]);
     db.prepare('DELETE FROM products WHERE pid = 90002').run();
