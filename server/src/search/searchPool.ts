@@ -46,9 +46,10 @@ const closedError = () => new Error('the catalog search is closed');
  * A search reads thousands of rows on a large catalog, and on the one event loop a burst of them
  * held every other request (the home screen's featured products) for seconds. A few worker
  * threads with read-only connections to the same file (WAL lets them read while the store
- * writes) run them instead; the loop only hands over the query values and writes the reply. Searches queue
- * for the first free worker. With a single CPU, or a database that is not a file (workers cannot
- * open ':memory:'), searches run in this thread.
+ * writes) run them instead, each with its own copy of the catalog's columns; the loop only hands
+ * over the query values and writes the reply. Searches queue for the first free worker. With a
+ * single CPU, or a database that is not a file (workers cannot open ':memory:'), searches run in
+ * this thread.
  */
 export function createCatalogSearch(
   db: Db,
