@@ -27,6 +27,7 @@ import { profileRoutes } from './routes/profile';
 import { testHookRoutes } from './routes/testHooks';
 import { createRsaDecryptor } from './rsaPool';
 import { describeValidationError } from './schemas';
+import { type CatalogSearch, createCatalogSearch } from './search/searchPool';
 import { TokenStore } from './tokens';
 
 export type { OutboxMessage, StoreServerOptions } from './options';
@@ -146,9 +147,12 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
   const db = openDatabase(options.dbFile);
   const rsa = createRsaDecryptor(keys.privateKeyPem);
   let app: FastifyInstance | undefined;
+  let search: CatalogSearch | undefined;
   try {
     // Seeding hashes a password, so build the seeds only when a schema step is due.
     migrate(db, needsMigration(db) ? await buildSeeds(options.now) : {});
+    // After the migration: the search workers open the file as it is now.
+    search = createCatalogSearch(db);
     const tokens = new TokenStore(
       db,
       options.accessTokenTtlMs,
@@ -164,6 +168,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
     const store: StoreContext = {
       options,
       db,
+      search,
       tokens,
       secret: loadOrCreateServerSecret(options.dataDir),
       limits: new RateLimits(db, options.now),
@@ -195,8 +200,9 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
     fastify.setReplySerializer(serializeJson);
     fastify.decorate('store', store);
     fastify.decorateRequest('userId', undefined);
+    const searchPool = search;
     fastify.addHook('onClose', async () => {
-      await rsa.close();
+      await Promise.all([rsa.close(), searchPool.close()]);
       db.close();
     });
     drainOnClose(fastify);
@@ -257,7 +263,7 @@ export async function createStoreApp(opts: StoreServerOptions = {}): Promise<Sto
     };
   } catch (error) {
     if (app) await app.close().catch(() => undefined);
-    await rsa.close();
+    await Promise.all([rsa.close(), search?.close()]);
     if (db.open) db.close();
     throw error;
   }

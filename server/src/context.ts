@@ -2,6 +2,7 @@ import type { ClientDataVerifier } from './clientData';
 import type { Db } from './db/database';
 import type { PasswordBackoff, RateLimits } from './limits';
 import type { OutboxMessage, ResolvedOptions } from './options';
+import type { CatalogSearch } from './search/searchPool';
 import type { TokenStore } from './tokens';
 
 export interface StoreStats {
@@ -13,6 +14,8 @@ export interface StoreStats {
 export interface StoreContext {
   options: ResolvedOptions;
   db: Db;
+  /** Product searches (worker threads over read-only connections where there are CPUs). */
+  search: CatalogSearch;
   tokens: TokenStore;
   /** Keys the hashes of reset codes; never leaves the server. */
   secret: Buffer;

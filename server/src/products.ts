@@ -52,8 +52,14 @@ export function findProducts(db: Db, pids: readonly number[]): Map<number, Produ
   return found;
 }
 
+/** The columns a product summary is made of. */
+export type ProductSummaryRow = Pick<
+  ProductRow,
+  'pid' | 'partnum' | 'sdescr' | 'sell' | 'mfgr' | 'scat' | 'sscat' | 'cat' | 'yrwarrcost' | 'title'
+>;
+
 /** A product summary ("ProductModel") in its key order. */
-export function productSummary(request: FastifyRequest, p: ProductRow) {
+export function productSummary(request: FastifyRequest, p: ProductSummaryRow) {
   return {
     pid: p.pid,
     partnum: p.partnum,

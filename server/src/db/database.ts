@@ -261,6 +261,54 @@ export const MIGRATIONS: readonly string[] = [
   UPDATE refresh_tokens SET family_started_at =
     (SELECT MIN(created_at) FROM refresh_tokens f WHERE f.family_id = refresh_tokens.family_id);
   `,
+  `
+  -- Substring index of the search text, so a search word reads its matches instead of every row.
+  -- It holds lower() of the text (ASCII folding, as LIKE does) and matches case-sensitively, so a
+  -- lower-case word finds exactly the rows LIKE '%word%' finds. Contentless: the text stays in
+  -- products; the triggers below keep the index in step with every write to that table.
+  CREATE VIRTUAL TABLE products_fts USING fts5(
+    search_text, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1'
+  );
+  INSERT INTO products_fts (rowid, search_text) SELECT pid, lower(search_text) FROM products;
+
+  CREATE TRIGGER products_fts_insert AFTER INSERT ON products BEGIN
+    INSERT INTO products_fts (rowid, search_text) VALUES (new.pid, lower(new.search_text));
+  END;
+  CREATE TRIGGER products_fts_delete AFTER DELETE ON products BEGIN
+    DELETE FROM products_fts WHERE rowid = old.pid;
+  END;
+  CREATE TRIGGER products_fts_update AFTER UPDATE OF pid, search_text ON products BEGIN
+    DELETE FROM products_fts WHERE rowid = old.pid;
+    INSERT INTO products_fts (rowid, search_text) VALUES (new.pid, lower(new.search_text));
+  END;
+
+  -- The featured lists read their few flagged rows, not the whole catalog.
+  CREATE INDEX products_hot ON products(pid) WHERE hot = 1;
+  CREATE INDEX products_promo ON products(pid) WHERE promo = 1;
+
+  -- Moves with every write to the catalog: searches keep the catalog's columns in memory and
+  -- read them again when it has moved.
+  CREATE TABLE catalog_version (n INTEGER NOT NULL);
+  INSERT INTO catalog_version (n) VALUES (0);
+  CREATE TRIGGER products_version_insert AFTER INSERT ON products BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
+  CREATE TRIGGER products_version_update AFTER UPDATE ON products BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
+  CREATE TRIGGER products_version_delete AFTER DELETE ON products BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
+  CREATE TRIGGER product_specs_version_insert AFTER INSERT ON product_specs BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
+  CREATE TRIGGER product_specs_version_update AFTER UPDATE ON product_specs BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
+  CREATE TRIGGER product_specs_version_delete AFTER DELETE ON product_specs BEGIN
+    UPDATE catalog_version SET n = n + 1;
+  END;
+  `,
 ];
 
 /** Seed data per schema step, inserted in the same transaction as that step's DDL. */
@@ -282,8 +330,25 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  tuneForReading(db);
   restrictToOwner(file);
   return db;
+}
+
+/**
+ * The store is read far more than written: a page cache that holds the catalog's working set,
+ * reads straight from the mapped file instead of copies through read(), and scratch tables in
+ * memory. They hold per connection, not in the file, so every connection (the search workers'
+ * too) sets them.
+ */
+export const READING_PRAGMAS: readonly string[] = [
+  'cache_size = -65536', // KiB: 64 MiB
+  'mmap_size = 268435456', // 256 MiB
+  'temp_store = MEMORY',
+];
+
+export function tuneForReading(db: Db): void {
+  for (const pragma of READING_PRAGMAS) db.pragma(pragma);
 }
 
 export function schemaVersion(db: Db): number {
