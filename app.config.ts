@@ -81,7 +81,6 @@ export function isLocalHost(hostname: string): boolean {
 }
 
 interface Store {
-  url?: URL;
   /** The host a development build may reach over plain http. */
   cleartextHost?: string;
 }
@@ -106,7 +105,7 @@ export function storeOf(profile: Profile, env: Env): Store {
         `EXPO_PUBLIC_API_BASE_URL may use plain http only for the stand-in store on this machine or the local network, got "${base}".`,
       );
     }
-    return url.protocol === 'http:' ? { url, cleartextHost: url.hostname } : { url };
+    return url.protocol === 'http:' ? { cleartextHost: url.hostname } : {};
   }
   const missing = [
     ['EXPO_PUBLIC_API_BASE_URL', base],
@@ -115,7 +114,7 @@ export function storeOf(profile: Profile, env: Env): Store {
   if (missing.length) {
     throw new AppConfigError(
       `A ${profile} build needs ${missing.map(([name]) => name).join(' and ')}: set the store's ` +
-        `address and client-data public key in the "${profile}" profile's env in eas.json.`,
+        `address and client-data public key in the build service's "${profile}" environment.`,
     );
   }
   const url = parseUrl(base!);
@@ -134,7 +133,7 @@ export function storeOf(profile: Profile, env: Env): Store {
       'EXPO_PUBLIC_RSA_PUBLIC_KEY must be a PEM public key (-----BEGIN PUBLIC KEY-----).',
     );
   }
-  return { url };
+  return {};
 }
 
 /** Android 11+ shows the app only the apps its manifest asks about: the dialler, mail and browser. */
@@ -166,7 +165,11 @@ const withHandedSchemeQueries: ConfigPlugin = (config) =>
     return config;
   });
 
-/** Plain http only in development builds: to the stand-in store and the Metro server. */
+/**
+ * Plain http only in development builds, which reach Metro and the stand-in store over it. The
+ * switch is app-wide on Android (the template's debug manifest turns it on for debug builds too);
+ * release builds say no explicitly.
+ */
 const withCleartextPolicy: ConfigPlugin<{ allowed: boolean }> = (config, { allowed }) =>
   withAndroidManifest(config, (config) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
