@@ -121,6 +121,26 @@ function adaptiveIcon() {
   };
 }
 
+/**
+ * Android 13+ themed-icon layer: the same mark in one colour, where only the alpha counts. The
+ * LED is cut out and the slots let the tint show through, as the full-colour mark reads them.
+ */
+function monochromeIcon() {
+  return {
+    file: 'adaptive_icon_monochrome.png',
+    width: 1024,
+    height: 1024,
+    svg: svg(
+      1024,
+      1024,
+      `<g transform="translate(162 162) scale(7)" mask="url(#mark)">${rect(0, 0, 100, 100, 0, C.slate)}</g>`,
+      `<mask id="mark" maskUnits="userSpaceOnUse" x="0" y="0" width="100" height="100">` +
+        markGlyph(C.white, '#000000') +
+        '</mask>',
+    ),
+  };
+}
+
 function favicon() {
   return {
     file: 'favicon.png',
@@ -557,6 +577,7 @@ export function pictures() {
     launcher(),
     appIcon(),
     adaptiveIcon(),
+    monochromeIcon(),
     favicon(),
     placeholder(),
     searchGlyph(),

@@ -14,6 +14,7 @@ import {
 import { type ComponentType, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { storeInfo } from '@/config/storeInfo';
 import { go, type Navigator, setNavigator } from '@/navigation/Navigator';
 import { ERROR_ROUTE, type RoutePath, ROUTES } from '@/navigation/routeTable';
 import { ErrorPage } from '@/pages/error/ErrorPage';
@@ -25,6 +26,9 @@ import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { type ScreenEntry, SCREENS } from './screens';
 
 type ParamList = Record<string, { extra?: unknown; path?: string } | undefined>;
+
+/** The app's own scheme (app.config.ts `scheme`), for links from other apps and notifications. */
+const APP_SCHEME = 'tarnwick://';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -160,7 +164,9 @@ export class MyRouter {
     }
 
     const linking: LinkingOptions<ParamList> = {
-      prefixes: [],
+      // On a phone, links in the app's scheme and to the store's web site open their screen (the
+      // web build reads the address bar instead).
+      prefixes: [APP_SCHEME, storeInfo().webSite],
       config: {
         initialRouteName: initial.name,
         screens: {
@@ -173,7 +179,9 @@ export class MyRouter {
         if (!state) return state;
         const route = focusedRoute(state);
         if (route?.name === ERROR_ROUTE) {
-          (route as { params?: object }).params = { path: path.split('?')[0] };
+          // A link from outside comes without the leading "/" that the web's address bar has.
+          const bare = (path.split('?')[0] ?? '').replace(/^\/*/, '/');
+          (route as { params?: object }).params = { path: bare };
         }
         return state;
       },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { AuthController } from '@/core/AuthController';
 import { BadgeCounts } from '@/core/BadgeCounts';
@@ -266,5 +266,23 @@ describe('extras', () => {
       SCREENS['/'] ? '/' : { path: '/' },
     );
     expect(screen.queryByText(/^Product/)).toBeNull();
+  });
+});
+
+describe('links from outside the app', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['tarnwick://product-details?id=10001', '/product-details', { id: '10001' }],
+    ['https://www.tarnwick.test/product-details?id=10001', '/product-details', { id: '10001' }],
+    ['tarnwick://about', '/about', undefined],
+    ['tarnwick://no-such-page', ERROR_ROUTE, { path: '/no-such-page' }],
+    // Another site's address is not ours to open: the app starts at home.
+    ['https://elsewhere.test/about', '/', undefined],
+  ])('%s opens %s', async (url, name, params) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    const { ref } = await mountApp();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(name));
+    expect(ref.getCurrentRoute()?.params).toEqual(params);
   });
 });
