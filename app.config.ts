@@ -139,11 +139,13 @@ export function storeOf(profile: Profile, env: Env): Store {
 /** Android 11+ shows the app only the apps its manifest asks about: the dialler, mail and browser. */
 const withHandedSchemeQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (config) => {
-    const manifest = config.modResults.manifest as typeof config.modResults.manifest & {
+    // The manifest's typings leave out <queries>.
+    const manifest = config.modResults.manifest as unknown as {
       queries?: { intent?: unknown[] }[];
     };
-    const queries = (manifest.queries ??= [{}]);
-    const first = (queries[0] ??= {});
+    const queries = (manifest.queries ??= []);
+    if (queries.length === 0) queries.push({});
+    const first = queries[0] as { intent?: unknown[] };
     const intents = (first.intent ??= []) as {
       action?: { $: Record<string, string> }[];
       data?: { $: Record<string, string> }[];

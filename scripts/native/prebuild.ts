@@ -1,7 +1,7 @@
 // Generates the android/ and ios/ projects from the app config in a throw-away copy of the
 // project, so that the real one never holds them. Offline: the SDK's project template comes from
 // the installed expo-template-bare-minimum package instead of the registry.
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -31,15 +31,28 @@ export interface GeneratedProject {
   remove(): void;
 }
 
+/** Runs a command to its end without blocking the event loop, so that two prebuilds overlap. */
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
-  const result = spawnSync(command, args, { cwd, env, encoding: 'utf8' });
-  if (result.status !== 0) {
-    throw new Error(
-      `${path.basename(command)} ${args.join(' ')} failed (${result.status ?? result.signal}):\n` +
-        `${result.stdout}\n${result.stderr}`,
+  return new Promise<string>((resolve, reject) => {
+    execFile(
+      command,
+      args,
+      { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        if (!error) {
+          resolve(stdout);
+          return;
+        }
+        const status = error.code ?? error.signal;
+        reject(
+          new Error(
+            `${path.basename(command)} ${args.join(' ')} failed (${String(status)}):\n` +
+              `${stdout}\n${stderr}`,
+          ),
+        );
+      },
     );
-  }
-  return result.stdout;
+  });
 }
 
 /** Runs `expo prebuild --no-install` for both platforms with `env` over a clean environment. */
@@ -62,7 +75,7 @@ export async function prebuild(env: Record<string, string>): Promise<GeneratedPr
     for (const name of CONFIG_ENV) delete childEnv[name];
     Object.assign(childEnv, env);
     const packed = JSON.parse(
-      run(
+      await run(
         'npm',
         ['pack', path.join(root, 'node_modules', 'expo-template-bare-minimum'), '--json'],
         dir,
@@ -70,7 +83,7 @@ export async function prebuild(env: Record<string, string>): Promise<GeneratedPr
       ),
     ) as { filename: string }[];
     const template = `./${packed[0]!.filename}`;
-    run(
+    await run(
       path.join(root, 'node_modules', '.bin', 'expo'),
       ['prebuild', '--no-install', '--platform', 'all', '--template', template],
       dir,

@@ -7,24 +7,33 @@ import { type GeneratedProject, prebuild, root } from '../prebuild';
 // Each prebuild takes a few seconds: one per profile, shared by the checks below.
 let production: GeneratedProject;
 let development: GeneratedProject;
+/** What was generated, so that a failed start still cleans up what it made. */
+const generated: GeneratedProject[] = [];
 
 beforeAll(async () => {
   const publicKey = generateKeyPairSync('rsa', { modulusLength: 1024 })
     .publicKey.export({ type: 'spki', format: 'pem' })
     .toString();
+  const made = (project: GeneratedProject) => {
+    generated.push(project);
+    return project;
+  };
   [production, development] = await Promise.all([
     prebuild({
       APP_VARIANT: 'production',
       EXPO_PUBLIC_API_BASE_URL: 'https://api.tarnwick.test/',
       EXPO_PUBLIC_RSA_PUBLIC_KEY: publicKey,
-    }),
-    prebuild({ APP_VARIANT: 'development', EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:8080/' }),
+    }).then(made),
+    prebuild({
+      APP_VARIANT: 'development',
+      EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:8080/',
+    }).then(made),
   ]);
-});
+  // A guard against a hung prebuild, not a speed limit: on a loaded machine this takes minutes.
+}, 600_000);
 
 afterAll(() => {
-  production?.remove();
-  development?.remove();
+  for (const project of generated) project.remove();
 });
 
 type Node = { $?: Record<string, string> } & Record<string, Node[] | undefined>;

@@ -236,7 +236,9 @@ describe('POST /api/Checkout/Checkout-Order', () => {
       ponum: 'PO-7781',
       euref: 'Rack 12',
     });
-    expect(JSON.stringify(order)).not.toContain('737');
+    // The CVV is never stored. Times are left out: a clock reading may hold those digits.
+    const stored = Object.entries(order!).filter(([column]) => !column.endsWith('_at'));
+    expect(JSON.stringify(stored)).not.toContain('737');
     expect(
       store.query(
         'SELECT pid, description, quantity, price, linetotal FROM order_lines WHERE soid = ? ORDER BY id',
