@@ -42,7 +42,7 @@ function fakeCatalog() {
     (input: SearchProductsInput, signal?: AbortSignal) =>
       new Promise<APIResponse<SearchResponse>>((resolve) => {
         const call = {
-          part: input.searchText,
+          part: input.searchText ?? '',
           signal,
           answered: false,
           answer: (r: APIResponse<SearchResponse>) => {

@@ -27,7 +27,8 @@ const CATALOG: Record<string, ProductModel> = {
 };
 
 function reply(input: SearchProductsInput, failing: Set<string>): APIResponse<SearchResponse> {
-  if (failing.has(input.searchText)) {
+  const part = input.searchText ?? '';
+  if (failing.has(part)) {
     return new APIResponse<SearchResponse>(
       ApiStatus.error,
       undefined,
@@ -36,7 +37,7 @@ function reply(input: SearchProductsInput, failing: Set<string>): APIResponse<Se
       'noConnection',
     );
   }
-  const hit = CATALOG[input.searchText];
+  const hit = CATALOG[part];
   const products = hit ? [hit] : [];
   return new APIResponse(
     ApiStatus.success,
