@@ -39,7 +39,7 @@ export function QuickOrderLineRow({
         <View style={styles.card} testID="quick-order-found">
           <View style={styles.top}>
             <View style={styles.texts}>
-              <AppText size={fontSize.body} weight="bold" numberOfLines={1}>
+              <AppText size={fontSize.body} weight="bold" numberOfLines={2}>
                 {partNumber}
               </AppText>
               <AppText size={fontSize.small} color={colors.textBody} numberOfLines={2}>
@@ -84,7 +84,7 @@ export function QuickOrderLineRow({
     case 'NotFound':
       return (
         <View style={[styles.card, styles.plain]} testID="quick-order-not-found">
-          <AppText size={fontSize.body} weight="bold" numberOfLines={1} style={styles.texts}>
+          <AppText size={fontSize.body} weight="bold" numberOfLines={2} style={styles.texts}>
             {partNumber}
           </AppText>
           <AppText size={fontSize.small} weight="medium" color={colors.error}>
@@ -95,7 +95,7 @@ export function QuickOrderLineRow({
     case 'CouldNotCheck':
       return (
         <View style={styles.card} testID="quick-order-not-checked">
-          <AppText size={fontSize.body} weight="bold" numberOfLines={1}>
+          <AppText size={fontSize.body} weight="bold" numberOfLines={2}>
             {partNumber}
           </AppText>
           <AppText size={fontSize.small} color={colors.error}>

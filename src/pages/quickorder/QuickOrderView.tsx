@@ -60,7 +60,7 @@ export function QuickOrderView({
             value={text}
             onChangeText={onChangeText}
             autoCorrect={false}
-            lines={6}
+            lines={5}
           />
           <PrimaryButton label="Find Parts" onPress={onFind} />
         </View>
@@ -125,7 +125,7 @@ function Outcome({
               </AppText>
               {state.errors.map((e) => (
                 <View key={e.lineNumber} style={styles.errorRow}>
-                  <AppText numberOfLines={1}>{`Line ${e.lineNumber}: ${e.text}`}</AppText>
+                  <AppText numberOfLines={2}>{`Line ${e.lineNumber}: ${e.text}`}</AppText>
                   <AppText color={colors.error}>{e.message}</AppText>
                 </View>
               ))}
