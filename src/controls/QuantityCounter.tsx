@@ -39,6 +39,8 @@ export function QuantityCounter({
 }: QuantityCounterProps) {
   // The text being typed; undefined when the field shows the value itself.
   const [typing, setTyping] = useState<string>();
+  // "Quantity of ST2000NM" gives "Decrease quantity of ST2000NM": the words after the first keep their case.
+  const spoken = label.charAt(0).toLowerCase() + label.slice(1);
   const step = (delta: number) => {
     setTyping(undefined);
     onChange(Math.min(max, Math.max(min, value + delta)));
@@ -47,7 +49,7 @@ export function QuantityCounter({
     <View style={styles.row}>
       <StepButton
         icon="remove"
-        label={`Decrease ${label.toLowerCase()}`}
+        label={`Decrease ${spoken}`}
         disabled={value <= min}
         onPress={() => step(-1)}
       />
@@ -69,7 +71,7 @@ export function QuantityCounter({
       />
       <StepButton
         icon="add"
-        label={`Increase ${label.toLowerCase()}`}
+        label={`Increase ${spoken}`}
         disabled={value >= max}
         onPress={() => step(1)}
       />

@@ -5,6 +5,10 @@ import { colors, fontSize, radius, spacing } from '@/theme';
 
 export interface TextAreaProps {
   hint: string;
+  /** What a screen reader calls the field, when the hint is an example rather than its name. */
+  label?: string;
+  /** Off for codes and part numbers, which the keyboard would otherwise "correct". */
+  autoCorrect?: boolean;
   onChangeText: (text: string) => void;
   value?: string;
   /** Visible height in lines; the text scrolls beyond it. */
@@ -15,17 +19,28 @@ export interface TextAreaProps {
 const LINE_HEIGHT = 22;
 
 /** An outlined field for a few lines of free text, on the multi-line keyboard. */
-export function TextArea({ hint, onChangeText, value, lines = 5, testID }: TextAreaProps) {
+export function TextArea({
+  hint,
+  label,
+  autoCorrect = true,
+  onChangeText,
+  value,
+  lines = 5,
+  testID,
+}: TextAreaProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
       testID={testID}
-      accessibilityLabel={hint}
+      accessibilityLabel={label ?? hint}
       placeholder={hint}
       placeholderTextColor={colors.hint}
       value={value}
       onChangeText={onChangeText}
       multiline
+      autoCorrect={autoCorrect}
+      spellCheck={autoCorrect}
+      autoCapitalize={autoCorrect ? 'sentences' : 'none'}
       numberOfLines={lines}
       textAlignVertical="top"
       onFocus={() => setFocused(true)}

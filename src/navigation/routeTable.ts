@@ -34,6 +34,7 @@ export const ROUTES = [
   { path: '/about', page: 'AboutPage', transition: 'plain' },
   { path: '/RequestAccountDeletion', page: 'AccountDeletionApp', transition: 'plain' },
   { path: '/changeCurrentPassword', page: 'ChangePasswordPage', transition: 'plain' },
+  { path: '/quick-order', page: 'QuickOrderPage', transition: 'plain' },
 ] as const;
 
 export type RoutePath = (typeof ROUTES)[number]['path'];

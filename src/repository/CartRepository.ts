@@ -1,6 +1,6 @@
 import type { AppDatabase } from '@/data/database/AppDatabase';
 import type { AddLinesResult, CartDao, CartLineToAdd } from '@/data/database/CartDao';
-import type { CartEntity } from '@/data/database/CartEntity';
+import { type CartEntity, MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
 import type { LiveCount } from '@/data/database/LiveCount';
 import { locate } from '@/di/registry';
 
@@ -13,6 +13,23 @@ declare module '@/di/registry' {
 /** The toast after lines went into the cart: "Added 1 item to your cart", "Added 3 items ...". */
 export function addedToCartMessage(itemsAdded: number): string {
   return `Added ${itemsAdded} ${itemsAdded === 1 ? 'item' : 'items'} to your cart`;
+}
+
+/**
+ * The toast after a bulk add (Reorder, Quick Order): the units added, and a word when a line hit
+ * the most one line holds, so a quantity that did not fully arrive is never a surprise.
+ */
+export function bulkAddedMessage({ itemsAdded, cappedIds }: AddLinesResult): string {
+  if (cappedIds.length === 0) return addedToCartMessage(itemsAdded);
+  // Grouped by hand: not every engine the app runs on carries the locale data.
+  const most = String(MAX_QUANTITY_PER_LINE).replace(/\B(?=(\d{3})+$)/g, ',');
+  const which =
+    cappedIds.length === 1
+      ? `one line was set to the most a line holds, ${most}`
+      : `${cappedIds.length} lines were set to the most a line holds, ${most}`;
+  return itemsAdded === 0
+    ? `Nothing added: your cart already holds the most a line can (${most})`
+    : `${addedToCartMessage(itemsAdded)} (${which})`;
 }
 
 /** The local cart: a thin layer over the cart table. Failures of the database reject. */

@@ -79,4 +79,5 @@ export const SCREENS: Partial<Record<RoutePath, ScreenEntry<any>>> = {
   '/order-list': fetched('order', 'OrderListPage'),
   '/order-details': fetched('order', 'OrderDetailsPage', orderDetailsExtra),
   '/checkout': fetched('checkout', 'CheckoutPage'),
+  '/quick-order': fetched('quickorder', 'QuickOrderPage'),
 };

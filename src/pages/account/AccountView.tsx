@@ -21,6 +21,7 @@ interface MenuEntry {
 
 export const ACCOUNT_MENU: readonly MenuEntry[] = [
   { title: 'Orders', icon: 'document-text-outline', action: '/order-list', divider: true },
+  { title: 'Quick Order', icon: 'copy-outline', action: '/quick-order', divider: true },
   { title: 'Billing Address', icon: 'id-card-outline', action: '/billingAddress', divider: true },
   {
     title: 'Shipping Address',

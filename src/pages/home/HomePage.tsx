@@ -33,6 +33,7 @@ const openProduct = (product: ProductModel) => {
   if (product.pid !== undefined) push('/product-details', product.pid);
 };
 const openSearch = () => push('/search');
+const openQuickOrder = () => push('/quick-order');
 const openNotifications = () => push('/notification');
 
 /** "/": banner, shortcuts, popular categories and featured items, with the tab bar. */
@@ -70,6 +71,7 @@ function HomeFeed({ controller }: { controller: HomeController }) {
       onShowAllCategories={showAllCategories}
       onOpenCategory={openCategory}
       onOpenProduct={openProduct}
+      onQuickOrder={openQuickOrder}
     />
   );
 }

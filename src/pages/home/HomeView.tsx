@@ -15,6 +15,7 @@ import { CategoriesGrid } from './CategoriesGrid';
 import { FeaturedGrid } from './FeaturedGrid';
 import { HomeBanner } from './HomeBanner';
 import type { HomeState } from './HomeStates';
+import { QuickOrderEntry } from './QuickOrderEntry';
 import { TopButton } from './TopButton';
 
 /** Where the shortcut buttons lead. */
@@ -34,6 +35,7 @@ export interface HomeViewProps {
   onShowAllCategories: () => void;
   onOpenCategory: (category: RootCategoryItem) => void;
   onOpenProduct: (product: ProductModel) => void;
+  onQuickOrder: () => void;
 }
 
 /**
@@ -47,6 +49,7 @@ export function HomeView({
   onShowAllCategories,
   onOpenCategory,
   onOpenProduct,
+  onQuickOrder,
 }: HomeViewProps) {
   return (
     <ScrollView testID="home-list" contentContainerStyle={styles.content}>
@@ -54,6 +57,7 @@ export function HomeView({
         onShortcut={onShortcut}
         onShowAllCategories={onShowAllCategories}
         onOpenCategory={onOpenCategory}
+        onQuickOrder={onQuickOrder}
       />
       {state.type === 'HomeProductsLoaded' ? (
         <FeaturedGrid products={state.products} onOpen={onOpenProduct} />
@@ -74,7 +78,8 @@ const HomeTop = memo(function HomeTop({
   onShortcut,
   onShowAllCategories,
   onOpenCategory,
-}: Pick<HomeViewProps, 'onShortcut' | 'onShowAllCategories' | 'onOpenCategory'>) {
+  onQuickOrder,
+}: Pick<HomeViewProps, 'onShortcut' | 'onShowAllCategories' | 'onOpenCategory' | 'onQuickOrder'>) {
   return (
     <View>
       <HomeBanner />
@@ -89,6 +94,7 @@ const HomeTop = memo(function HomeTop({
           />
         ))}
       </View>
+      <QuickOrderEntry onPress={onQuickOrder} />
       <View style={[styles.popularRow, POPULAR_FADE]}>
         <AppText
           size={fontSize.body}

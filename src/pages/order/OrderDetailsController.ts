@@ -1,7 +1,11 @@
 import { Controller } from '@/core/Controller';
 import { locate } from '@/di/registry';
+import { push } from '@/navigation/Navigator';
 import { hasData } from '@/networking/APIResponse';
+import { showToast } from '@/platform/toast';
+import { bulkAddedMessage, type CartRepository } from '@/repository/CartRepository';
 import type { OrderRepository } from '@/repository/OrderRepository';
+import { reorderLines } from '@/repository/reorder';
 
 import {
   OrderDetailsError,
@@ -18,14 +22,21 @@ export interface OrderPaymentExtra {
   payingId: number;
 }
 
-/** One order in full, and the way to the update of its payment. */
+/** The cart table failed; the database's own words are not for customers. */
+export const REORDER_FAILED = 'The order could not be added to your cart. Please try again.';
+export const NOTHING_TO_REORDER = 'This order has no products to add to your cart.';
+
+/** One order in full, the way to the update of its payment, and buying it again. */
 export class OrderDetailsController extends Controller<OrderDetailsState> {
   /** Set while the payment update screen is open over this one. */
   private awaitingPaymentUpdate = false;
+  private reordering = false;
 
   constructor(
     readonly orderId: number,
     private readonly repo: OrderRepository = locate('OrderRepository'),
+    // Looked up on the first reorder: reading an order needs no cart.
+    private readonly cart?: Pick<CartRepository, 'addLines'>,
   ) {
     super(OrderDetailsInitial());
   }
@@ -79,5 +90,34 @@ export class OrderDetailsController extends Controller<OrderDetailsState> {
     if (!this.awaitingPaymentUpdate) return;
     this.awaitingPaymentUpdate = false;
     void this.loadFromApi();
+  }
+
+  /**
+   * "Reorder": every product line of the loaded order into the local cart with the order's
+   * quantities (added to lines already there, each capped at the most a line holds), then the
+   * cart, which prices them at today's prices and drops what the store no longer sells. A tap
+   * while one is under way is ignored.
+   */
+  async reorder(): Promise<void> {
+    if (this.reordering || this.isClosed || this.state.type !== 'OrderDetailsLoaded') return;
+    const lines = reorderLines(this.state.order);
+    if (lines.length === 0) {
+      showToast(NOTHING_TO_REORDER);
+      return;
+    }
+    this.reordering = true;
+    try {
+      const cart = this.cart ?? locate('CartRepository');
+      const added = await cart.addLines(lines).catch(() => undefined);
+      if (this.isClosed) return;
+      if (added === undefined) {
+        showToast(REORDER_FAILED);
+        return;
+      }
+      showToast(bulkAddedMessage(added));
+      push('/cart');
+    } finally {
+      this.reordering = false;
+    }
   }
 }

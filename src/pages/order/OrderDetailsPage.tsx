@@ -34,6 +34,7 @@ export function OrderDetailsPage({ extra: orderId }: ScreenProps<number>) {
       }}
       onCopyTracker={(tracker) => void copyTracker(tracker)}
       onOpenProduct={(pid) => push('/product-details', pid)}
+      onReorder={() => void controller.reorder()}
     />
   );
 }

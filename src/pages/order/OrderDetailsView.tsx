@@ -23,6 +23,8 @@ export interface OrderDetailsViewProps {
   onUpdatePayment: () => void;
   onCopyTracker: (tracker: string) => void;
   onOpenProduct: (pid: number) => void;
+  /** Puts the order's products into the cart again. */
+  onReorder: () => void;
 }
 
 export function OrderDetailsView({ state, onBack, ...actions }: OrderDetailsViewProps) {
@@ -39,6 +41,7 @@ function Body({
   onUpdatePayment,
   onCopyTracker,
   onOpenProduct,
+  onReorder,
 }: Omit<OrderDetailsViewProps, 'onBack'>) {
   const { bottom } = useSafeAreaInsets();
   switch (state.type) {
@@ -113,6 +116,14 @@ function Body({
                 onPress={line.pid > 0 ? () => onOpenProduct(line.pid) : undefined}
               />
             ))}
+            <View style={styles.reorder}>
+              <PrimaryResponsiveButton
+                label="Reorder"
+                onPress={onReorder}
+                height={45}
+                mediumWeight
+              />
+            </View>
           </OrderSection>
           <SummaryCard header={header} taxLabel={state.taxLabel} />
         </ScrollView>
@@ -139,4 +150,5 @@ const styles = StyleSheet.create({
     marginTop: -spacing.lg,
   },
   below: { marginTop: spacing.lg },
+  reorder: { marginTop: spacing.xl },
 });

@@ -2,7 +2,7 @@ import { cartLine, databasePerTest } from '@/data/database/__tests__/testDatabas
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
 import { details, LINE } from '@/data/models/order/__tests__/orderFixtures';
 
-import { addedToCartMessage, CartRepository } from '../CartRepository';
+import { addedToCartMessage, bulkAddedMessage, CartRepository } from '../CartRepository';
 import { reorderLines } from '../reorder';
 
 const DRIVE = {
@@ -95,5 +95,17 @@ describe('addedToCartMessage', () => {
     [0, 'Added 0 items to your cart'],
   ])('%p', (n, text) => {
     expect(addedToCartMessage(n)).toBe(text);
+  });
+});
+
+describe('bulkAddedMessage', () => {
+  it.each([
+    [1, [], 'Added 1 item to your cart'],
+    [7, [], 'Added 7 items to your cart'],
+    [4, [77], 'Added 4 items to your cart (one line was set to the most a line holds, 10,000)'],
+    [9, [77, 78], 'Added 9 items to your cart (2 lines were set to the most a line holds, 10,000)'],
+    [0, [77], 'Nothing added: your cart already holds the most a line can (10,000)'],
+  ])('%p items, capped %j', (itemsAdded, cappedIds, text) => {
+    expect(bulkAddedMessage({ lines: [], itemsAdded, cappedIds })).toBe(text);
   });
 });

@@ -49,6 +49,7 @@ describe('AccountPage', () => {
 
   it.each([
     ['Orders', '/order-list'],
+    ['Quick Order', '/quick-order'],
     ['Billing Address', '/billingAddress'],
     ['Shipping Address', '/shippingAddress'],
     ['Payment Options', '/payment-options'],

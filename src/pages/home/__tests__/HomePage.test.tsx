@@ -101,6 +101,7 @@ describe('HomePage', () => {
     ['Show All', '/category'],
     ['Search here', '/search'],
     ['Notifications', '/notification'],
+    ['Quick Order', '/quick-order'],
   ])('"%s" opens %s', async (name, path) => {
     await mount();
     fireEvent.press(await screen.findByRole('button', { name }));

@@ -1,8 +1,17 @@
+import { cartLine, databasePerTest } from '@/data/database/__tests__/testDatabase';
+import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
 import { details, HEADER, LINE } from '@/data/models/order/__tests__/orderFixtures';
 import type { OrderDetailsResponse } from '@/data/models/order/OrderDetailsResponse';
+import { setNavigator } from '@/navigation/Navigator';
 import type { APIResponse } from '@/networking/APIResponse';
+import { setToastPresenter } from '@/platform/toast';
+import { CartRepository } from '@/repository/CartRepository';
 
-import { OrderDetailsController } from '../OrderDetailsController';
+import {
+  NOTHING_TO_REORDER,
+  OrderDetailsController,
+  REORDER_FAILED,
+} from '../OrderDetailsController';
 import type { OrderDetailsState } from '../OrderDetailsStates';
 import { deferred, failure, fakeOrderRepository, success } from './orderFakes';
 
@@ -187,5 +196,117 @@ describe('OrderDetailsController payment update', () => {
       'OrderDetailsLoaded',
     ]);
     expect(controller.canChangeCreditCard).toBe(false);
+  });
+});
+
+describe('OrderDetailsController reorder', () => {
+  const { db } = databasePerTest();
+  const toast = jest.fn();
+  const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
+  beforeEach(() => {
+    jest.clearAllMocks();
+    setNavigator(navigator);
+    setToastPresenter(toast);
+  });
+  afterEach(() => {
+    setNavigator(undefined);
+    setToastPresenter(undefined);
+  });
+
+  const DRIVE = {
+    pid: 1234,
+    partNumber: 'ST2000NM',
+    description: '2TB drive',
+    quantity: 2,
+    price: 50,
+  };
+  const TRAY = {
+    pid: 77,
+    partNumber: 'TRAY-3',
+    description: 'Drive tray',
+    quantity: 5,
+    price: 4.5,
+  };
+
+  async function loadedWith(lines: object[], cart: Pick<CartRepository, 'addLines'>) {
+    const fake = fakeOrderRepository({ details: [success(details({ lines }))] });
+    const controller = new OrderDetailsController(240113, fake.repo, cart);
+    await controller.loadFromApi();
+    return controller;
+  }
+
+  it('adds the product lines with their quantities to the cart lines already there, then opens the cart', async () => {
+    const cart = new CartRepository(db());
+    await cart.insertToCart(cartLine({ id: 1234, quantity: 3 }));
+    const controller = await loadedWith(
+      [DRIVE, { pid: 0, partNumber: 'FEE', description: 'Wire fee', quantity: 1, price: 25 }, TRAY],
+      cart,
+    );
+
+    await controller.reorder();
+
+    expect((await cart.findAll()).map((l) => [l.id, l.quantity])).toEqual(
+      expect.arrayContaining([
+        [1234, 5],
+        [77, 5],
+      ]),
+    );
+    expect(await cart.findAll()).toHaveLength(2);
+    expect(toast).toHaveBeenCalledWith('Added 7 items to your cart', 'bottom');
+    expect(navigator.push).toHaveBeenCalledWith('/cart', undefined);
+  });
+
+  it('says so when a line was held at the most a line holds', async () => {
+    const cart = new CartRepository(db());
+    await cart.insertToCart(cartLine({ id: 77, quantity: MAX_QUANTITY_PER_LINE - 1 }));
+    const controller = await loadedWith([TRAY], cart);
+    await controller.reorder();
+    expect(toast).toHaveBeenCalledWith(
+      'Added 1 item to your cart (one line was set to the most a line holds, 10,000)',
+      'bottom',
+    );
+    expect((await cart.findAll())[0]!.quantity).toBe(MAX_QUANTITY_PER_LINE);
+  });
+
+  it('adds once for a second tap while the first is under way', async () => {
+    const cart = new CartRepository(db());
+    const addLines = jest.spyOn(cart, 'addLines');
+    const controller = await loadedWith([DRIVE], cart);
+    await Promise.all([controller.reorder(), controller.reorder()]);
+    expect(addLines).toHaveBeenCalledTimes(1);
+    expect((await cart.findAll())[0]!.quantity).toBe(2);
+  });
+
+  it.each([
+    [
+      'a cart that cannot be written',
+      [DRIVE],
+      { addLines: () => Promise.reject(new Error('disk I/O error')) },
+      REORDER_FAILED,
+    ],
+    [
+      'an order without product lines',
+      [{ pid: 0, partNumber: 'FEE', description: 'Wire fee', quantity: 1, price: 25 }],
+      { addLines: jest.fn() },
+      NOTHING_TO_REORDER,
+    ],
+  ])('stays on the order with a worded toast for %s', async (_case, lines, cart, message) => {
+    const controller = await loadedWith(lines, cart);
+    await controller.reorder();
+    expect(toast).toHaveBeenCalledWith(message, 'bottom');
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('does nothing before the order is loaded', async () => {
+    const addLines = jest.fn();
+    const fake = fakeOrderRepository({
+      details: [failure<OrderDetailsResponse>('Order not found.')],
+    });
+    const controller = new OrderDetailsController(240113, fake.repo, { addLines });
+    await controller.reorder();
+    await controller.loadFromApi();
+    await controller.reorder();
+    expect(addLines).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 });

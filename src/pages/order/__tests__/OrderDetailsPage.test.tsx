@@ -183,6 +183,20 @@ describe('OrderDetailsPage, a loaded order', () => {
   });
 });
 
+describe('OrderDetailsPage, Reorder', () => {
+  it("puts the order's products into the cart with their quantities and opens the cart", async () => {
+    const addLines = jest.fn(async () => ({ lines: [], itemsAdded: 2, cappedIds: [] }));
+    await open(success(details()));
+    registry.register('CartRepository', { addLines } as never);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reorder' })));
+    expect(addLines).toHaveBeenCalledWith([
+      expect.objectContaining({ id: LINE.pid, quantity: LINE.quantity }),
+    ]);
+    expect(toast).toHaveBeenCalledWith('Added 2 items to your cart', 'bottom');
+    expect(navigator.push).toHaveBeenCalledWith('/cart', undefined);
+  });
+});
+
 describe('OrderDetailsPage, no order', () => {
   it.each([
     [
