@@ -109,6 +109,8 @@ export class OrderDetailsController extends Controller<OrderDetailsState> {
     try {
       const cart = this.cart ?? locate('CartRepository');
       const added = await cart.addLines(lines).catch(() => undefined);
+      // The screen may have closed while the lines were written; TS keeps the narrowing from above.
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
       if (this.isClosed) return;
       if (added === undefined) {
         showToast(REORDER_FAILED);
