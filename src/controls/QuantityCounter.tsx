@@ -11,7 +11,7 @@ export interface QuantityCounterProps {
   onChange: (value: number) => void;
   min: number;
   max: number;
-  /** What a screen reader calls the value ("Quantity"). */
+  /** What a screen reader calls the value ("Quantity", "Quantity of Rail kit"). */
   label?: string;
 }
 
@@ -39,6 +39,8 @@ export function QuantityCounter({
 }: QuantityCounterProps) {
   // The text being typed; undefined when the field shows the value itself.
   const [typing, setTyping] = useState<string>();
+  // Only the first letter: a product's name in the label keeps its own spelling.
+  const spokenLabel = label.charAt(0).toLowerCase() + label.slice(1);
   const step = (delta: number) => {
     setTyping(undefined);
     onChange(Math.min(max, Math.max(min, value + delta)));
@@ -47,7 +49,7 @@ export function QuantityCounter({
     <View style={styles.row}>
       <StepButton
         icon="remove"
-        label={`Decrease ${label.toLowerCase()}`}
+        label={`Decrease ${spokenLabel}`}
         disabled={value <= min}
         onPress={() => step(-1)}
       />
@@ -69,7 +71,7 @@ export function QuantityCounter({
       />
       <StepButton
         icon="add"
-        label={`Increase ${label.toLowerCase()}`}
+        label={`Increase ${spokenLabel}`}
         disabled={value >= max}
         onPress={() => step(1)}
       />

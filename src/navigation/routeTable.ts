@@ -34,6 +34,8 @@ export const ROUTES = [
   { path: '/about', page: 'AboutPage', transition: 'plain' },
   { path: '/RequestAccountDeletion', page: 'AccountDeletionApp', transition: 'plain' },
   { path: '/changeCurrentPassword', page: 'ChangePasswordPage', transition: 'plain' },
+  { path: '/saved-lists', page: 'SavedListsPage', transition: 'plain' },
+  { path: '/saved-list-details', page: 'SavedListDetailsPage', transition: 'plain' },
 ] as const;
 
 export type RoutePath = (typeof ROUTES)[number]['path'];

@@ -36,6 +36,10 @@ async function mountApp(loadFamily: FamilyLoader = requireFamily) {
     }) as never;
   registry.register('CartRepository', pendingRepository({ countStream: liveCount }));
   registry.register('WishlistRepository', pendingRepository({ countStream: liveCount }));
+  // Local lists tell of changes; nothing changes here.
+  const unchanging = { onChange: () => () => undefined };
+  registry.register('SavedListRepository', pendingRepository(unchanging));
+  registry.register('RecentlyViewedRepository', pendingRepository(unchanging));
   for (const name of [
     'AuthRepository',
     'CatalogRepository',
@@ -59,8 +63,8 @@ function stackNames(ref: Awaited<ReturnType<typeof mountApp>>['ref']) {
 }
 
 describe('route table', () => {
-  it('lists the 27 paths in order, and only the sign-in and reset flows animate', () => {
-    expect(ROUTES).toHaveLength(27);
+  it('lists the 29 paths in order, and only the sign-in and reset flows animate', () => {
+    expect(ROUTES).toHaveLength(29);
     expect(ROUTES.filter((r) => r.transition === 'animated').map((r) => r.path)).toEqual([
       '/login',
       '/register',
