@@ -12,7 +12,8 @@ import {
 } from './SavedListDetailsStates';
 
 /** Opened without a list (a reload of the page keeps no extra) or the list is gone. */
-export const LIST_NOT_FOUND = 'This list could not be found. Please open it again from Saved Lists.';
+export const LIST_NOT_FOUND =
+  'This list could not be found. Please open it again from Saved Lists.';
 export const LIST_NOT_READ = 'This list could not be read on this device.';
 export const LIST_NOT_CHANGED = 'This list could not be changed. Please try again.';
 
