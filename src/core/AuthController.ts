@@ -59,8 +59,16 @@ export class AuthController extends Controller<AuthState> {
   }
 
   /**
-   * Clears the session, then emits AuthLoggedOut. Calls that arrive while one is under way (two
-   * requests of one burst failing their renewal) join it, so the customer is told once.
+   * Forgets, at a forced sign-out, what this device remembers of the customer's browsing. Looked
+   * up when it runs, so building this controller needs nothing more; tests replace it.
+   */
+  clearBrowsingHistory: () => Promise<void> = async () =>
+    locate('RecentlyViewedRepository').clear();
+
+  /**
+   * Clears the session and the browsing history, then emits AuthLoggedOut. Calls that arrive
+   * while one is under way (two requests of one burst failing their renewal) join it, so the
+   * customer is told once.
    */
   logout(): Promise<void> {
     if (!this.pendingLogout) {
@@ -68,6 +76,7 @@ export class AuthController extends Controller<AuthState> {
         try {
           await this.storage.logout();
         } finally {
+          await this.clearBrowsingHistory().catch(() => undefined);
           this.emit(AuthLoggedOut());
           this.pendingLogout = undefined;
         }
