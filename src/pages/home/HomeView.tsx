@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
@@ -34,6 +34,8 @@ export interface HomeViewProps {
   onShowAllCategories: () => void;
   onOpenCategory: (category: RootCategoryItem) => void;
   onOpenProduct: (product: ProductModel) => void;
+  /** Drawn after the featured items; it follows its own state. */
+  recentlyViewed?: ReactNode;
 }
 
 /**
@@ -47,6 +49,7 @@ export function HomeView({
   onShowAllCategories,
   onOpenCategory,
   onOpenProduct,
+  recentlyViewed,
 }: HomeViewProps) {
   return (
     <ScrollView testID="home-list" contentContainerStyle={styles.content}>
@@ -66,6 +69,7 @@ export function HomeView({
           )}
         </View>
       )}
+      {recentlyViewed}
     </ScrollView>
   );
 }
