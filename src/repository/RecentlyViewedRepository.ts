@@ -1,7 +1,7 @@
 import type { AppDatabase } from '@/data/database/AppDatabase';
+import { onTableChange } from '@/data/database/onTableChange';
 import { RECENTLY_VIEWED_TABLE, type RecentlyViewedDao } from '@/data/database/RecentlyViewedDao';
 import type { RecentlyViewedEntity } from '@/data/database/RecentlyViewedEntity';
-import { onTableChange } from '@/data/database/onTableChange';
 import { plainNumberText } from '@/data/models/catalog/numberText';
 import type { ProductDetailsModel } from '@/data/models/catalog/ProductDetailsModel';
 import { ProductModel } from '@/data/models/catalog/ProductModel';

@@ -1,13 +1,13 @@
 import type { AppDatabase } from '@/data/database/AppDatabase';
 import type { AddLinesResult, CartLineToAdd } from '@/data/database/CartDao';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
+import { onTableChange } from '@/data/database/onTableChange';
 import { SAVED_LISTS_TABLE, type SavedListDao } from '@/data/database/SavedListDao';
 import type {
   SavedListLine,
   SavedListLineInput,
   SavedListSummary,
 } from '@/data/database/SavedListEntity';
-import { onTableChange } from '@/data/database/onTableChange';
 import { locate } from '@/di/registry';
 
 declare module '@/di/registry' {

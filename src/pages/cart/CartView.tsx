@@ -14,8 +14,8 @@ import { Tappable } from '@/controls/Tappable';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
 import { toPlainDollar } from '@/utils/currency';
 
-import { CartListBar } from './CartListBar';
 import { type CartLineActions, CartLineCard } from './CartLineCard';
+import { CartListBar } from './CartListBar';
 import type { CartLoadedState, CartState } from './CartStates';
 
 export interface CartViewProps extends CartLineActions {

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/Controller';
 import { locate } from '@/di/registry';
 import { showToast } from '@/platform/toast';
-import type { SaveListResult, SavedListRepository } from '@/repository/SavedListRepository';
+import type { SavedListRepository, SaveListResult } from '@/repository/SavedListRepository';
 
 import {
   SaveListAskReplace,

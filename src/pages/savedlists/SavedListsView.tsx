@@ -12,8 +12,8 @@ import type { SavedListSummary } from '@/data/database/SavedListEntity';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 
 import { ListActionButton } from './ListActionButton';
-import { itemCountText, savedListDate } from './savedListText';
 import type { SavedListsState } from './SavedListsStates';
+import { itemCountText, savedListDate } from './savedListText';
 
 export const NO_SAVED_LISTS =
   'You have no saved lists yet. Save your cart as a list to find it here.';

@@ -1,4 +1,8 @@
-import { databasePerTest, recordChanges, wishlistEntry } from '@/data/database/__tests__/testDatabase';
+import {
+  databasePerTest,
+  recordChanges,
+  wishlistEntry,
+} from '@/data/database/__tests__/testDatabase';
 import { closeSharedConnections, openAppDatabase } from '@/data/database/AppDatabase';
 import { RECENTLY_VIEWED_LIMIT } from '@/data/database/RecentlyViewedDao';
 import { DecimalNumber } from '@/networking/jsonNumber';
