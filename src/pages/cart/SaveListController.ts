@@ -36,7 +36,7 @@ export class SaveListController extends Controller<SaveListState> {
 
   /** Closes the dialog; a save under way still finishes and says so. */
   cancel(): void {
-    if (this.state.type !== 'SaveListSaving') this.emit(SaveListClosed());
+    if (this.state.type !== 'SaveListSaving') this.emit(SaveListClosed(this.state.name));
   }
 
   save(): Promise<void> {
@@ -61,7 +61,7 @@ export class SaveListController extends Controller<SaveListState> {
   }
 
   private async write(name: string, replace: boolean): Promise<void> {
-    this.emit(SaveListSaving(name));
+    this.emit(SaveListSaving(name, replace));
     let result: SaveListResult | undefined;
     try {
       result = await this.run('save', () => this.lists.saveCart(name, { replace }));
@@ -74,14 +74,14 @@ export class SaveListController extends Controller<SaveListState> {
     switch (result.type) {
       case 'Saved':
         showToast(LIST_SAVED);
-        this.emit(SaveListClosed());
+        this.emit(SaveListClosed(name));
         return;
       case 'NameTaken':
         this.emit(SaveListAskReplace(name));
         return;
       case 'EmptyCart':
         showToast(NOTHING_TO_SAVE);
-        this.emit(SaveListClosed());
+        this.emit(SaveListClosed(name));
         return;
       case 'EmptyName':
         this.emit(SaveListEditing(name, NAME_NEEDED));

@@ -22,11 +22,13 @@ export function SaveListDialog({
   onCancel,
   onReplace,
 }: SaveListDialogProps) {
-  const editing = state.type === 'SaveListEditing' || state.type === 'SaveListSaving';
+  const saving = state.type === 'SaveListSaving';
+  const naming = state.type === 'SaveListEditing' || (saving && !state.replacing);
+  const asking = state.type === 'SaveListAskReplace' || (saving && state.replacing);
   return (
     <>
       <Dialog
-        visible={editing}
+        visible={naming}
         onClose={onCancel}
         title="Save as List"
         actions={[
@@ -37,7 +39,7 @@ export function SaveListDialog({
         <View style={styles.field}>
           <OutlinedTextField
             label="List name"
-            value={editing ? state.name : ''}
+            value={state.name}
             onChangeText={onName}
             error={state.type === 'SaveListEditing' ? state.message : undefined}
             enabled={state.type === 'SaveListEditing'}
@@ -47,14 +49,10 @@ export function SaveListDialog({
         </View>
       </Dialog>
       <Dialog
-        visible={state.type === 'SaveListAskReplace'}
+        visible={asking}
         dismissible={false}
         onClose={() => onReplace(false)}
-        message={
-          state.type === 'SaveListAskReplace'
-            ? `A list named "${state.name}" already exists. Do you want to replace it?`
-            : undefined
-        }
+        message={`A list named "${state.name}" already exists. Do you want to replace it?`}
         actions={[
           { label: 'NO', onPress: () => onReplace(false) },
           { label: 'YES', onPress: () => onReplace(true) },

@@ -63,8 +63,14 @@ describe('SaveListController', () => {
     expect([kept!.name, kept!.itemCount]).toEqual(['Spares', 1]);
 
     await controller.save();
+    const seen: unknown[] = [];
+    controller.subscribe((state) => seen.push(state));
     await controller.replace(true);
-    expect(controller.state.type).toBe('SaveListClosed');
+    // The question stays up while the answer is written; the name dialog does not come back.
+    expect(seen).toEqual([
+      { type: 'SaveListSaving', name: 'SPARES', replacing: true },
+      { type: 'SaveListClosed', name: 'SPARES' },
+    ]);
     const [replaced] = await new SavedListRepository(db()).findAll();
     expect([replaced!.name, replaced!.itemCount]).toEqual(['SPARES', 2]);
     expect(toasts).toEqual([LIST_SAVED]);
