@@ -74,14 +74,14 @@ export class SaveListController extends Controller<SaveListState> {
     switch (result.type) {
       case 'Saved':
         showToast(LIST_SAVED);
-        this.emit(SaveListClosed(name));
+        this.emit(SaveListClosed(name, replace));
         return;
       case 'NameTaken':
         this.emit(SaveListAskReplace(name));
         return;
       case 'EmptyCart':
         showToast(NOTHING_TO_SAVE);
-        this.emit(SaveListClosed(name));
+        this.emit(SaveListClosed(name, replace));
         return;
       case 'EmptyName':
         this.emit(SaveListEditing(name, NAME_NEEDED));

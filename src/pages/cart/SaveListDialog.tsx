@@ -4,7 +4,7 @@ import { Dialog } from '@/controls/Dialog';
 import { OutlinedTextField } from '@/controls/OutlinedTextField';
 import { spacing } from '@/theme';
 
-import type { SaveListState } from './SaveListStates';
+import { asksToReplace, type SaveListState } from './SaveListStates';
 
 export interface SaveListDialogProps {
   state: SaveListState;
@@ -14,7 +14,10 @@ export interface SaveListDialogProps {
   onReplace: (yes: boolean) => void;
 }
 
-/** The name asked for by "Save as List", and the question when that name is in use. */
+/**
+ * The name asked for by "Save as List", and in the same dialog the question when that name is
+ * in use: one dialog, so the question does not fade in over the fading name field.
+ */
 export function SaveListDialog({
   state,
   onName,
@@ -22,20 +25,32 @@ export function SaveListDialog({
   onCancel,
   onReplace,
 }: SaveListDialogProps) {
-  const saving = state.type === 'SaveListSaving';
-  const naming = state.type === 'SaveListEditing' || (saving && !state.replacing);
-  const asking = state.type === 'SaveListAskReplace' || (saving && state.replacing);
+  const asking = asksToReplace(state);
+  const keep = () => onReplace(false);
   return (
-    <>
-      <Dialog
-        visible={naming}
-        onClose={onCancel}
-        title="Save as List"
-        actions={[
-          { label: 'Cancel', onPress: onCancel },
-          { label: 'Save', onPress: onSave },
-        ]}
-      >
+    <Dialog
+      visible={state.type !== 'SaveListClosed'}
+      dismissible={!asking}
+      onClose={asking ? keep : onCancel}
+      title="Save as List"
+      message={
+        asking
+          ? `A list named "${state.name}" already exists. Do you want to replace it?`
+          : undefined
+      }
+      actions={
+        asking
+          ? [
+              { label: 'NO', onPress: keep },
+              { label: 'YES', onPress: () => onReplace(true) },
+            ]
+          : [
+              { label: 'Cancel', onPress: onCancel },
+              { label: 'Save', onPress: onSave },
+            ]
+      }
+    >
+      {!asking && (
         <View style={styles.field}>
           <OutlinedTextField
             label="List name"
@@ -47,18 +62,8 @@ export function SaveListDialog({
             maxLength={60}
           />
         </View>
-      </Dialog>
-      <Dialog
-        visible={asking}
-        dismissible={false}
-        onClose={() => onReplace(false)}
-        message={`A list named "${state.name}" already exists. Do you want to replace it?`}
-        actions={[
-          { label: 'NO', onPress: () => onReplace(false) },
-          { label: 'YES', onPress: () => onReplace(true) },
-        ]}
-      />
-    </>
+      )}
+    </Dialog>
   );
 }
 

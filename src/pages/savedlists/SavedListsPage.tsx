@@ -15,6 +15,7 @@ export function SavedListsPage() {
   );
   const state = useControllerState(controller);
   const [deleting, setDeleting] = useState<SavedListSummary>();
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
 
   return (
     <SavedListsView
@@ -24,11 +25,15 @@ export function SavedListsPage() {
       onAddToCart={(list) =>
         void controller.addToCart(list).then((added) => added && push('/cart'))
       }
-      onDelete={setDeleting}
+      onDelete={(list) => {
+        setDeleting(list);
+        setConfirmingDelete(true);
+      }}
+      confirmingDelete={confirmingDelete}
       deleting={deleting}
-      onCancelDelete={() => setDeleting(undefined)}
+      onCancelDelete={() => setConfirmingDelete(false)}
       onConfirmDelete={() => {
-        setDeleting(undefined);
+        setConfirmingDelete(false);
         if (deleting) void controller.deleteList(deleting.id);
       }}
     />

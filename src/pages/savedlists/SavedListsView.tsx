@@ -24,7 +24,9 @@ export interface SavedListsViewProps {
   onOpen: (list: SavedListSummary) => void;
   onAddToCart: (list: SavedListSummary) => void;
   onDelete: (list: SavedListSummary) => void;
-  /** The list the delete question is about, while it is on screen. */
+  /** The delete question is on screen. */
+  confirmingDelete: boolean;
+  /** The list the question is (or was last) about; kept while the question fades out. */
   deleting: SavedListSummary | undefined;
   onConfirmDelete: () => void;
   onCancelDelete: () => void;
@@ -38,7 +40,7 @@ export function SavedListsView(props: SavedListsViewProps) {
         <SavedListsBody {...props} />
       </View>
       <Dialog
-        visible={props.deleting !== undefined}
+        visible={props.confirmingDelete}
         dismissible={false}
         onClose={props.onCancelDelete}
         message={`Are you sure you want to delete the list "${props.deleting?.name ?? ''}"?`}

@@ -68,8 +68,8 @@ describe('SaveListController', () => {
     await controller.replace(true);
     // The question stays up while the answer is written; the name dialog does not come back.
     expect(seen).toEqual([
-      { type: 'SaveListSaving', name: 'SPARES', replacing: true },
-      { type: 'SaveListClosed', name: 'SPARES' },
+      { type: 'SaveListSaving', name: 'SPARES', asked: true },
+      { type: 'SaveListClosed', name: 'SPARES', asked: true },
     ]);
     const [replaced] = await new SavedListRepository(db()).findAll();
     expect([replaced!.name, replaced!.itemCount]).toEqual(['SPARES', 2]);
