@@ -76,7 +76,9 @@ export class AuthController extends Controller<AuthState> {
         try {
           await this.storage.logout();
         } finally {
-          await this.clearBrowsingHistory().catch(() => undefined);
+          // Not waited for: a stuck database must not hold the customer at a dead session.
+          // Started before the screens hear of it, so their next read comes after it.
+          void this.clearBrowsingHistory().catch(() => undefined);
           this.emit(AuthLoggedOut());
           this.pendingLogout = undefined;
         }

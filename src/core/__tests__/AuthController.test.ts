@@ -91,7 +91,7 @@ describe('AuthController, browsing history at a forced sign-out', () => {
     expect(await Promise.all(atEmit)).toEqual([0]);
   });
 
-  it('signs out all the same when the history cannot be cleared, or the session fails', async () => {
+  it('signs out all the same when the history cannot be cleared or hangs, or the session fails', async () => {
     const s = storage();
     const auth = newAuth(s);
     const clear = jest.fn().mockRejectedValue(new Error('database is locked'));
@@ -103,5 +103,10 @@ describe('AuthController, browsing history at a forced sign-out', () => {
     await expect(auth.logout()).rejects.toThrow('keychain locked');
     expect(seen.map((state) => state.type)).toEqual(['AuthLoggedOut', 'AuthLoggedOut']);
     expect(clear).toHaveBeenCalledTimes(2);
+
+    // A clear that never finishes (a stuck database) does not hold the sign-out either.
+    auth.clearBrowsingHistory = () => new Promise(() => undefined);
+    await auth.logout();
+    expect(seen).toHaveLength(3);
   });
 });

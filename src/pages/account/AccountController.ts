@@ -32,8 +32,9 @@ export class AccountController extends Controller<AccountState> {
         () => true,
         () => false,
       );
-      // Signed out even if the list stays: the next start still shows it, nothing worse.
-      if (signedOut) await this.recentlyViewed.clear().catch(() => undefined);
+      // Not waited for, as a stuck database must not keep the customer signed in; started
+      // before home is shown, so home's first read comes after it.
+      if (signedOut) void this.recentlyViewed.clear().catch(() => undefined);
       return signedOut;
     });
     if (cleared === undefined) return;

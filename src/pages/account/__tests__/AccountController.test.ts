@@ -43,9 +43,12 @@ describe('AccountController', () => {
     expect(await viewedCount()).toBe(0);
   });
 
-  it('signs out even when the recently viewed products cannot be cleared', async () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('locked'))],
+    ['never finishes', () => new Promise<void>(() => undefined)],
+  ])('signs out even when clearing the recently viewed products %s', async (_case, clear) => {
     const { store, controller, recentlyViewed } = await signedIn('Dana');
-    jest.spyOn(recentlyViewed, 'clear').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(recentlyViewed, 'clear').mockImplementationOnce(clear);
     await controller.logout();
     expect(controller.state).toEqual({ type: 'AccountSignedOut' });
     expect(store.entries.size).toBe(0);
