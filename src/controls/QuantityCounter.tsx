@@ -11,7 +11,7 @@ export interface QuantityCounterProps {
   onChange: (value: number) => void;
   min: number;
   max: number;
-  /** What a screen reader calls the value ("Quantity"). */
+  /** What a screen reader calls the value ("Quantity", "Quantity of Rail kit"). */
   label?: string;
 }
 

@@ -30,8 +30,16 @@ export class AuthController extends Controller<AuthState> {
   }
 
   /**
-   * Clears the session, then emits AuthLoggedOut. Calls that arrive while one is under way (two
-   * requests of one burst failing their renewal) join it, so the customer is told once.
+   * Forgets, at a forced sign-out, what this device remembers of the customer's browsing. Looked
+   * up when it runs, so building this controller needs nothing more; tests replace it.
+   */
+  clearBrowsingHistory: () => Promise<void> = async () =>
+    locate('RecentlyViewedRepository').clear();
+
+  /**
+   * Clears the session and the browsing history, then emits AuthLoggedOut. Calls that arrive
+   * while one is under way (two requests of one burst failing their renewal) join it, so the
+   * customer is told once.
    */
   logout(): Promise<void> {
     if (!this.pendingLogout) {
@@ -39,6 +47,9 @@ export class AuthController extends Controller<AuthState> {
         try {
           await this.storage.logout();
         } finally {
+          // Not waited for: a stuck database must not hold the customer at a dead session.
+          // Started before the screens hear of it, so their next read comes after it.
+          void this.clearBrowsingHistory().catch(() => undefined);
           this.emit(AuthLoggedOut());
           this.pendingLogout = undefined;
         }

@@ -38,7 +38,11 @@ export abstract class Controller<S> {
     return this.current;
   }
 
-  get isClosed(): boolean {
+  /**
+   * A call rather than a property: the type checker keeps a property's narrowing across an
+   * await, so a check after one would read as the check before it.
+   */
+  isClosed(): boolean {
     return this.lifetime.signal.aborted;
   }
 
@@ -53,7 +57,7 @@ export abstract class Controller<S> {
   }
 
   protected emit(next: S): void {
-    if (this.isClosed || this.equals(this.current, next)) return;
+    if (this.isClosed() || this.equals(this.current, next)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
   }
@@ -68,7 +72,7 @@ export abstract class Controller<S> {
     slot: string,
     task: (signal: AbortSignal) => Promise<T>,
   ): Promise<T | undefined> {
-    if (this.isClosed) return undefined;
+    if (this.isClosed()) return undefined;
     this.slots.get(slot)?.abort();
     const own = new AbortController();
     this.slots.set(slot, own);
@@ -91,7 +95,7 @@ export abstract class Controller<S> {
    * (a second tap on a busy button); a failed check sends nothing.
    */
   protected async submit<T>(steps: SubmitSteps<S, T>): Promise<void> {
-    if (this.submitting || this.isClosed) return;
+    if (this.submitting || this.isClosed()) return;
     const problem = steps.validate?.();
     if (problem !== undefined) {
       this.emit(steps.failure(problem));

@@ -4,7 +4,7 @@ import type { Controller } from './Controller';
 
 /** What the hook needs of a controller: to know whether it is closed, and to close it. */
 interface Closable {
-  readonly isClosed: boolean;
+  isClosed(): boolean;
   close(): void;
 }
 
@@ -25,7 +25,7 @@ export function useController<C extends Closable>(
     latest.current = { create, start };
   });
   useEffect(() => {
-    if (controller.isClosed) {
+    if (controller.isClosed()) {
       setController(latest.current.create());
       return;
     }

@@ -35,6 +35,8 @@ export const ROUTES = [
   { path: '/RequestAccountDeletion', page: 'AccountDeletionApp', transition: 'plain' },
   { path: '/changeCurrentPassword', page: 'ChangePasswordPage', transition: 'plain' },
   { path: '/quick-order', page: 'QuickOrderPage', transition: 'plain' },
+  { path: '/saved-lists', page: 'SavedListsPage', transition: 'plain' },
+  { path: '/saved-list-details', page: 'SavedListDetailsPage', transition: 'plain' },
 ] as const;
 
 export type RoutePath = (typeof ROUTES)[number]['path'];

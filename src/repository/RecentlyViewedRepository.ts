@@ -1,5 +1,6 @@
 import type { AppDatabase } from '@/data/database/AppDatabase';
-import type { RecentlyViewedDao } from '@/data/database/RecentlyViewedDao';
+import { onTableChange } from '@/data/database/onTableChange';
+import { RECENTLY_VIEWED_TABLE, type RecentlyViewedDao } from '@/data/database/RecentlyViewedDao';
 import type { RecentlyViewedEntity } from '@/data/database/RecentlyViewedEntity';
 import { plainNumberText } from '@/data/models/catalog/numberText';
 import type { ProductDetailsModel } from '@/data/models/catalog/ProductDetailsModel';
@@ -86,6 +87,11 @@ export class RecentlyViewedRepository {
   /** `list` as tiles for the home grid. */
   async tiles(limit: number = HOME_RECENTLY_VIEWED): Promise<ProductModel[]> {
     return (await this.list(limit)).map(recentlyViewedTile);
+  }
+
+  /** Calls `listener` after every change of the list; returns the function that stops it. */
+  onChange(listener: () => void): () => void {
+    return onTableChange(this.appDatabase, RECENTLY_VIEWED_TABLE, listener);
   }
 
   /** At sign-out: the next customer on this device must not see what this one opened. */

@@ -1,7 +1,8 @@
 import type { AppDatabase } from '@/data/database/AppDatabase';
 import type { AddLinesResult, CartLineToAdd } from '@/data/database/CartDao';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
-import type { SavedListDao } from '@/data/database/SavedListDao';
+import { onTableChange } from '@/data/database/onTableChange';
+import { SAVED_LISTS_TABLE, type SavedListDao } from '@/data/database/SavedListDao';
 import type {
   SavedListLine,
   SavedListLineInput,
@@ -47,6 +48,11 @@ export class SavedListRepository {
     return this.dao.findByName(name.trim());
   }
 
+  /** undefined once the list has been deleted (or never existed). */
+  findById(listId: number): Promise<SavedListSummary | undefined> {
+    return this.dao.findById(listId);
+  }
+
   findLines(listId: number): Promise<SavedListLine[]> {
     return this.dao.findLines(listId);
   }
@@ -80,6 +86,14 @@ export class SavedListRepository {
     const list = await this.dao.findByName(trimmed);
     if (!list) throw new Error(`The saved list "${trimmed}" is missing right after saving`);
     return { type: 'Saved', list };
+  }
+
+  /**
+   * Calls `listener` after every write to the saved lists or their lines, so a screen can read
+   * them again; returns the function that stops it.
+   */
+  onChange(listener: () => void): () => void {
+    return onTableChange(this.appDatabase, SAVED_LISTS_TABLE, listener);
   }
 
   deleteList(listId: number): Promise<void> {

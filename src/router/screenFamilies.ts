@@ -24,6 +24,7 @@ export const SCREEN_FAMILIES = {
   order: () => import('./families/order'),
   product: () => withGrid(import('./families/product')),
   quickorder: () => import('./families/quickorder'),
+  savedlists: () => import('./families/savedlists'),
   search: () => withGrid(import('./families/search')),
   wishlist: () => import('./families/wishlist'),
 };

@@ -80,4 +80,7 @@ export const SCREENS: Partial<Record<RoutePath, ScreenEntry<any>>> = {
   '/order-details': fetched('order', 'OrderDetailsPage', orderDetailsExtra),
   '/checkout': fetched('checkout', 'CheckoutPage'),
   '/quick-order': fetched('quickorder', 'QuickOrderPage'),
+  '/saved-lists': fetched('savedlists', 'SavedListsPage'),
+  // Not required: a reload without the list's id shows the screen's error view.
+  '/saved-list-details': fetched('savedlists', 'SavedListDetailsPage', extraRules.integer(false)),
 };

@@ -44,6 +44,9 @@ export const GLYPHS = {
   'lock-closed-outline': {
     s: 'M6.5 10.5h11A1.5 1.5 0 0 1 19 12v7a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 5 19v-7a1.5 1.5 0 0 1 1.5-1.5zm1.5 0v-3a4 4 0 0 1 8 0v3',
   },
+  'bookmark-outline': {
+    s: 'M7 3.5h10a1.5 1.5 0 0 1 1.5 1.5v15.5L12 16l-6.5 4.5V5A1.5 1.5 0 0 1 7 3.5z',
+  },
   'document-text-outline': {
     s: 'M13.5 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8.5zm0 0v5.5H19M9 13h6m-6 3.5h6',
   },

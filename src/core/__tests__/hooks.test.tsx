@@ -35,7 +35,7 @@ function Screen({ onState }: { onState?: (count: number) => void }) {
 
 // StrictMode also builds (and throws away) an instance it never mounts; only mounted, started
 // controllers hold anything.
-const live = () => Counter.made.filter((c) => !c.isClosed && c.started > 0);
+const live = () => Counter.made.filter((c) => !c.isClosed() && c.started > 0);
 
 beforeEach(() => {
   Counter.made = [];
@@ -53,7 +53,7 @@ describe('useController', () => {
     const [controller] = live();
     expect(controller!.started).toBe(1);
     expect(
-      Counter.made.filter((c) => c.started > 0 && c !== controller).every((c) => c.isClosed),
+      Counter.made.filter((c) => c.started > 0 && c !== controller).every((c) => c.isClosed()),
     ).toBe(true);
 
     await act(async () => controller!.increment());
@@ -65,7 +65,7 @@ describe('useController', () => {
     const { unmount } = render(<Screen />);
     const [controller] = live();
     unmount();
-    expect(controller!.isClosed).toBe(true);
+    expect(controller!.isClosed()).toBe(true);
     expect(live()).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import type { RecentlyViewedEntity } from './RecentlyViewedEntity';
 import { readInteger, readText } from './rowReader';
 import { TableAccess } from './TableAccess';
 
-const TABLE = 'RecentlyViewedEntity';
+export const RECENTLY_VIEWED_TABLE = 'RecentlyViewedEntity';
+const TABLE = RECENTLY_VIEWED_TABLE;
 
 /** Products remembered at most; the oldest view goes first. */
 export const RECENTLY_VIEWED_LIMIT = 20;

@@ -5,7 +5,9 @@ import { readInteger, readReal, readText } from './rowReader';
 import type { SavedListLine, SavedListLineInput, SavedListSummary } from './SavedListEntity';
 import { TableAccess } from './TableAccess';
 
-const LISTS = 'SavedListEntity';
+/** The table name every write to a list or its lines signals. */
+export const SAVED_LISTS_TABLE = 'SavedListEntity';
+const LISTS = SAVED_LISTS_TABLE;
 const LINES = 'SavedListLineEntity';
 
 const SUMMARY =

@@ -30,6 +30,7 @@ export const ACCOUNT_MENU: readonly MenuEntry[] = [
     divider: true,
   },
   { title: 'Payment Options', icon: 'card-outline', action: '/payment-options' },
+  { title: 'Saved Lists', icon: 'bookmark-outline', action: '/saved-lists' },
   { title: 'Change Password', icon: 'lock-closed-outline', action: '/changeCurrentPassword' },
   {
     title: 'Request Account Deletion',

@@ -49,7 +49,7 @@ export class AddBillingAddressFormController extends AddressFormController<
   async start(): Promise<void> {
     if (!this.primary) return;
     const name = await this.storage.userName;
-    if (!this.isClosed) this.setValue('name', name);
+    if (!this.isClosed()) this.setValue('name', name);
   }
 
   protected body(v: Readonly<Record<BillingField, string | undefined>>): BillingAddressBody {

@@ -117,13 +117,11 @@ export class CartController extends Controller<CartState> {
 
   /** The table operation, then a sync; a failed operation is a toast and the screen stays. */
   private async change(operation: () => Promise<void>): Promise<void> {
-    if (this.isClosed) return;
+    if (this.isClosed()) return;
     try {
       await operation();
     } catch {
-      // The screen may have closed while the operation ran; TS keeps the narrowing from above.
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
-      if (!this.isClosed) showToast(CART_NOT_CHANGED);
+      if (!this.isClosed()) showToast(CART_NOT_CHANGED);
       return;
     }
     await this.getCartItems();

@@ -8,6 +8,8 @@ import { showToast } from '@/platform/toast';
 
 import { CartController } from './CartController';
 import { CartView } from './CartView';
+import { SaveListController } from './SaveListController';
+import { SaveListDialog } from './SaveListDialog';
 
 export const SELECT_TO_DELETE = 'Please select product first to delete!';
 export const SELECT_TO_CHECKOUT = 'Please select item first to checkout';
@@ -19,6 +21,8 @@ export function CartPage() {
     (c) => void c.getCartItems(),
   );
   const state = useControllerState(controller);
+  const saveList = useController(() => new SaveListController());
+  const saveListState = useControllerState(saveList);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   // Prices are never 0 after a sync, so a total above 0 means something is selected.
   const hasSelection = state.type === 'CartLoaded' && state.total > 0;
@@ -45,6 +49,15 @@ export function CartPage() {
         onSelectAll={(selected) => void controller.selectAllItem(selected)}
         onOpenProduct={(id) => push('/product-details', id)}
         onRetry={() => void controller.getCartItems()}
+        onSaveList={() => saveList.open()}
+        onOpenSavedLists={() => push('/saved-lists')}
+      />
+      <SaveListDialog
+        state={saveListState}
+        onName={(name) => saveList.setName(name)}
+        onSave={() => void saveList.save()}
+        onCancel={() => saveList.cancel()}
+        onReplace={(yes) => void saveList.replace(yes)}
       />
       <BottomNavigation current="cart" />
     </View>

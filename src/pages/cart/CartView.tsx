@@ -15,6 +15,7 @@ import { colors, fontSize, iconSize, spacing } from '@/theme';
 import { toPlainDollar } from '@/utils/currency';
 
 import { type CartLineActions, CartLineCard } from './CartLineCard';
+import { CartListBar } from './CartListBar';
 import type { CartLoadedState, CartState } from './CartStates';
 
 export interface CartViewProps extends CartLineActions {
@@ -24,6 +25,9 @@ export interface CartViewProps extends CartLineActions {
   onCheckout: () => void;
   onSelectAll: (selected: boolean) => void;
   onRetry: () => void;
+  /** "Save as List": only offered while there are lines. */
+  onSaveList: () => void;
+  onOpenSavedLists: () => void;
   /** The delete question is on screen. */
   confirmingDelete: boolean;
   onConfirmDelete: () => void;
@@ -47,6 +51,10 @@ export function CartView(props: CartViewProps) {
             <Icon name="trash-outline" size={iconSize.lg} color={colors.deleteRed} />
           </Tappable>
         }
+      />
+      <CartListBar
+        onSaveList={state.type === 'CartLoaded' ? props.onSaveList : undefined}
+        onOpenSavedLists={props.onOpenSavedLists}
       />
       <View style={styles.body}>
         <CartBody {...props} />

@@ -100,7 +100,7 @@ export class CheckoutController extends Controller<CheckoutState> {
       this.emit(CheckoutError(SOMETHING_WENT_WRONG));
       return;
     }
-    if (this.isClosed) return;
+    if (this.isClosed()) return;
     if (items.length === 0) {
       this.emit(CheckoutError(NOTHING_SELECTED));
       return;

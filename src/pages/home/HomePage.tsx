@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ import type { HomeController } from './HomeController';
 import { HomeHeader } from './HomeHeader';
 import { takeHomeController } from './homeStart';
 import { HomeView, type Shortcut } from './HomeView';
+import { RecentlyViewedController } from './RecentlyViewedController';
+import { RecentlyViewedSection } from './RecentlyViewedSection';
 
 // Module-level handlers stay the same from render to render, so the top of the list is drawn
 // once and only the featured items follow the state.
@@ -36,9 +38,13 @@ const openSearch = () => push('/search');
 const openQuickOrder = () => push('/quick-order');
 const openNotifications = () => push('/notification');
 
-/** "/": banner, shortcuts, popular categories and featured items, with the tab bar. */
+/** "/": banner, shortcuts, popular categories, featured items and recently viewed, with the tab bar. */
 export function HomePage() {
   const controller = useController(takeHomeController, (c) => c.start());
+  const recentlyViewed = useController(
+    () => new RecentlyViewedController(),
+    (c) => c.start(),
+  );
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
 
@@ -54,7 +60,12 @@ export function HomePage() {
         <HomeHeader onSearch={openSearch} onNotifications={openNotifications} />
       </View>
       <View style={styles.body}>
-        <HomeFeed controller={controller} />
+        <HomeFeed
+          controller={controller}
+          recentlyViewed={
+            <RecentlyViewedSection controller={recentlyViewed} onOpen={openProduct} />
+          }
+        />
       </View>
       <BottomNavigation current="home" />
     </View>
@@ -62,7 +73,13 @@ export function HomePage() {
 }
 
 /** The part that follows the state, so a new state leaves the app bar and the tab bar be. */
-function HomeFeed({ controller }: { controller: HomeController }) {
+function HomeFeed({
+  controller,
+  recentlyViewed,
+}: {
+  controller: HomeController;
+  recentlyViewed: ReactNode;
+}) {
   const state = useControllerState(controller);
   return (
     <HomeView
@@ -72,6 +89,7 @@ function HomeFeed({ controller }: { controller: HomeController }) {
       onOpenCategory={openCategory}
       onOpenProduct={openProduct}
       onQuickOrder={openQuickOrder}
+      recentlyViewed={recentlyViewed}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
@@ -36,6 +36,8 @@ export interface HomeViewProps {
   onOpenCategory: (category: RootCategoryItem) => void;
   onOpenProduct: (product: ProductModel) => void;
   onQuickOrder: () => void;
+  /** Drawn after the featured items; it follows its own state. */
+  recentlyViewed?: ReactNode;
 }
 
 /**
@@ -50,6 +52,7 @@ export function HomeView({
   onOpenCategory,
   onOpenProduct,
   onQuickOrder,
+  recentlyViewed,
 }: HomeViewProps) {
   return (
     <ScrollView testID="home-list" contentContainerStyle={styles.content}>
@@ -70,6 +73,7 @@ export function HomeView({
           )}
         </View>
       )}
+      {recentlyViewed}
     </ScrollView>
   );
 }

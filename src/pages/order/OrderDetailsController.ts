@@ -99,7 +99,7 @@ export class OrderDetailsController extends Controller<OrderDetailsState> {
    * while one is under way is ignored.
    */
   async reorder(): Promise<void> {
-    if (this.reordering || this.isClosed || this.state.type !== 'OrderDetailsLoaded') return;
+    if (this.reordering || this.isClosed() || this.state.type !== 'OrderDetailsLoaded') return;
     const lines = reorderLines(this.state.order);
     if (lines.length === 0) {
       showToast(NOTHING_TO_REORDER);
@@ -109,9 +109,7 @@ export class OrderDetailsController extends Controller<OrderDetailsState> {
     try {
       const cart = this.cart ?? locate('CartRepository');
       const added = await cart.addLines(lines).catch(() => undefined);
-      // The screen may have closed while the lines were written; TS keeps the narrowing from above.
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
-      if (this.isClosed) return;
+      if (this.isClosed()) return;
       if (added === undefined) {
         showToast(REORDER_FAILED);
         return;

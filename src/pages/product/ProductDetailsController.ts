@@ -7,6 +7,7 @@ import { locate } from '@/di/registry';
 import { hasData, isError } from '@/networking/APIResponse';
 import type { CartRepository } from '@/repository/CartRepository';
 import type { CatalogRepository } from '@/repository/CatalogRepository';
+import type { RecentlyViewedRepository } from '@/repository/RecentlyViewedRepository';
 import type { WishlistRepository } from '@/repository/WishlistRepository';
 
 import {
@@ -41,6 +42,7 @@ export class ProductDetailsController extends Controller<ProductDetailsState> {
     private readonly cart: CartRepository = locate('CartRepository'),
     private readonly wishlist: WishlistRepository = locate('WishlistRepository'),
     private readonly now: () => Date = () => new Date(),
+    private readonly recentlyViewed: RecentlyViewedRepository = locate('RecentlyViewedRepository'),
   ) {
     super(ProductDetailsInitial());
   }
@@ -71,6 +73,9 @@ export class ProductDetailsController extends Controller<ProductDetailsState> {
     if (hasData(response)) {
       const { productDetailsViewModel, relatedProducts } = response.data;
       this.emit(ProductDetailsLoaded(productDetailsViewModel, relatedProducts));
+      // Home's "Recently Viewed"; a failed write costs only that entry.
+      if (!this.isClosed())
+        void this.recentlyViewed.recordProduct(productDetailsViewModel).catch(() => undefined);
     } else {
       this.emit(ProductDetailsError(isError(response) ? response.message : NO_DETAILS_MESSAGE));
     }
@@ -84,7 +89,7 @@ export class ProductDetailsController extends Controller<ProductDetailsState> {
       // An unreadable wish list shows the outlined heart; the product itself still loads.
       return;
     }
-    if (!this.isClosed && !this.wishListTouched) this.addedToWishList.publish(inList);
+    if (!this.isClosed() && !this.wishListTouched) this.addedToWishList.publish(inList);
   }
 
   /** Writes this product as a fresh cart line (quantity 1, no warranty); false when that failed. */
@@ -159,7 +164,7 @@ export class ProductDetailsController extends Controller<ProductDetailsState> {
     } finally {
       this.wishListBusy = false;
     }
-    if (!this.isClosed) this.addedToWishList.publish(!remove);
+    if (!this.isClosed()) this.addedToWishList.publish(!remove);
     return true;
   }
 

@@ -40,7 +40,7 @@ export function ProductDetailsPage({ extra }: ScreenProps<number | undefined>) {
     if (buying) return;
     setBuying(true);
     const written = await controller.buyNow();
-    if (controller.isClosed) return;
+    if (controller.isClosed()) return;
     setBuying(false);
     if (written) await pushAuth('/checkout');
     else showToast(CART_WRITE_FAILED);

@@ -67,7 +67,7 @@ export class QuickOrderController extends Controller<QuickOrderState> {
 
   /** "Find Parts": reads the text and looks every part up; a new search replaces one under way. */
   async findParts(text: string): Promise<void> {
-    if (this.isClosed || this.isAdding) return;
+    if (this.isClosed() || this.isAdding) return;
     const parsed = parsePartList(text);
     if (parsed.type === 'TooManyLines' || parsed.parts.length === 0) {
       // Nothing is looked up; a search still under way is dropped with its results.

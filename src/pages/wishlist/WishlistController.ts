@@ -38,7 +38,7 @@ export class WishlistController extends Controller<WishlistState> {
   }
 
   async deleteItem(id: number): Promise<void> {
-    if (this.isClosed) return;
+    if (this.isClosed()) return;
     try {
       await this.wishlist.delete(id);
     } catch {
@@ -49,7 +49,7 @@ export class WishlistController extends Controller<WishlistState> {
   }
 
   private failed(firstRead: boolean): void {
-    if (this.isClosed) return;
+    if (this.isClosed()) return;
     if (firstRead) this.emit(WishlistError(WISHLIST_NOT_READ));
     else showToast(WISHLIST_NOT_CHANGED);
   }

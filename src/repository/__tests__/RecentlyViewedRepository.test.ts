@@ -1,4 +1,8 @@
-import { databasePerTest, recordChanges } from '@/data/database/__tests__/testDatabase';
+import {
+  databasePerTest,
+  recordChanges,
+  wishlistEntry,
+} from '@/data/database/__tests__/testDatabase';
 import { closeSharedConnections, openAppDatabase } from '@/data/database/AppDatabase';
 import { RECENTLY_VIEWED_LIMIT } from '@/data/database/RecentlyViewedDao';
 import { DecimalNumber } from '@/networking/jsonNumber';
@@ -55,5 +59,17 @@ describe('RecentlyViewedRepository', () => {
     await repo().clear();
     expect(await ids()).toEqual([]);
     expect(changes).toEqual(['RecentlyViewedEntity', 'RecentlyViewedEntity']);
+  });
+
+  it('tells its listeners of its own changes only, until they stop', async () => {
+    const heard = jest.fn();
+    const stop = repo().onChange(heard);
+    await view(1);
+    await db().wishlistDao.insert(wishlistEntry());
+    db().changeListener.send('recentlyviewedentity');
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+    await repo().clear();
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });

@@ -182,4 +182,22 @@ describe('SavedListRepository', () => {
       ]);
     });
   });
+
+  it('finds a list by id until it is deleted, and tells its listeners of every write', async () => {
+    await fillCart();
+    const heard = jest.fn();
+    const stop = lists().onChange(heard);
+    const saved = await lists().saveCart('Bench', { now: DAY });
+    if (saved.type !== 'Saved') throw new Error(saved.type);
+    const { id } = saved.list;
+    await lists().setLineQuantity(id, 1, 9);
+    await cart().increaseQuantity(1);
+    expect(await lists().findById(id)).toEqual({ ...saved.list, itemCount: 11 });
+    await lists().deleteList(id);
+    expect(await lists().findById(id)).toBeUndefined();
+    expect(heard).toHaveBeenCalledTimes(3);
+    stop();
+    await lists().saveCart('Other');
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
 });

@@ -37,6 +37,10 @@ async function mountApp(loadFamily: FamilyLoader = requireFamily) {
     }) as never;
   registry.register('CartRepository', pendingRepository({ countStream: liveCount }));
   registry.register('WishlistRepository', pendingRepository({ countStream: liveCount }));
+  // Local lists tell of changes; nothing changes here.
+  const unchanging = { onChange: () => () => undefined };
+  registry.register('SavedListRepository', pendingRepository(unchanging));
+  registry.register('RecentlyViewedRepository', pendingRepository(unchanging));
   for (const name of [
     'AuthRepository',
     'CatalogRepository',
@@ -62,8 +66,8 @@ function stackNames(ref: Awaited<ReturnType<typeof mountApp>>['ref']) {
 }
 
 describe('route table', () => {
-  it('lists the 28 paths in order, and only the sign-in and reset flows animate', () => {
-    expect(ROUTES).toHaveLength(28);
+  it('lists the 30 paths in order, and only the sign-in and reset flows animate', () => {
+    expect(ROUTES).toHaveLength(30);
     expect(ROUTES.filter((r) => r.transition === 'animated').map((r) => r.path)).toEqual([
       '/login',
       '/register',

@@ -15,6 +15,7 @@ const noRows = {
 } as unknown as CartRepository;
 
 const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
+const recentlyViewed = { clear: jest.fn(async () => undefined) };
 
 async function renderAccount(name?: string) {
   registry.reset();
@@ -24,6 +25,7 @@ async function renderAccount(name?: string) {
     await storage.saveSignIn({ token: 't', refreshToken: 'r', userId: 1, name }, 'a@b.test');
   }
   registry.register('SecureStorage', storage);
+  registry.register('RecentlyViewedRepository', recentlyViewed as never);
   const counts = new BadgeCounts(noRows, noRows as never);
   render(
     <BadgeCountsProvider counts={counts}>
@@ -53,6 +55,7 @@ describe('AccountPage', () => {
     ['Billing Address', '/billingAddress'],
     ['Shipping Address', '/shippingAddress'],
     ['Payment Options', '/payment-options'],
+    ['Saved Lists', '/saved-lists'],
     ['Change Password', '/changeCurrentPassword'],
     ['Request Account Deletion', '/RequestAccountDeletion'],
   ])('"%s" opens %s on top, also without a stored name', async (title, path) => {
@@ -62,11 +65,12 @@ describe('AccountPage', () => {
     expect(navigator.go).not.toHaveBeenCalled();
   });
 
-  it('"Logout" clears the whole session and goes home without asking', async () => {
+  it('"Logout" clears the whole session and the recently viewed, and goes home without asking', async () => {
     const { store } = await renderAccount('Dana Demo');
     fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/'));
     expect(store.entries.size).toBe(0);
+    expect(recentlyViewed.clear).toHaveBeenCalledTimes(1);
     expect(navigator.push).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -11,12 +11,14 @@ import { APIResponse, ApiStatus, type ErrorKind } from '@/networking/APIResponse
 import { setToastPresenter } from '@/platform/toast';
 import { CartRepository } from '@/repository/CartRepository';
 import type { CheckoutRepository } from '@/repository/CheckoutRepository';
+import { SavedListRepository } from '@/repository/SavedListRepository';
 import { WishlistRepository } from '@/repository/WishlistRepository';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
 import { NOT_IN_STOCK } from '../CartController';
 import { CartPage, SELECT_TO_CHECKOUT, SELECT_TO_DELETE } from '../CartPage';
+import { LIST_SAVED, NAME_NEEDED } from '../SaveListController';
 
 // The real cart table, on node's SQLite: the selection and warranty rules live in its statements.
 jest.mock('@/data/database/driver/openDriver', () =>
@@ -26,6 +28,7 @@ jest.mock('@/data/database/driver/openDriver', () =>
 const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
 let toasts: string[];
 let cart: CartRepository;
+let lists: SavedListRepository;
 let storage: SecureStorage;
 /** The store's current prices by product id; a product without one is unknown to it. */
 let prices: Record<number, { sell: number; yrwarrcost: number }>;
@@ -65,6 +68,8 @@ beforeEach(() => {
   registry.reset();
   registry.register('SecureStorage', storage);
   registry.register('CartRepository', cart);
+  lists = new SavedListRepository(db());
+  registry.register('SavedListRepository', lists);
   registry.register('CheckoutRepository', { getCartDetails } as unknown as CheckoutRepository);
 });
 afterEach(() => {
@@ -277,5 +282,67 @@ describe('CartPage, the other states', () => {
       fireEvent.press(retryButton);
       expect(await screen.findByText('SAS cable')).toBeTruthy();
     }
+  });
+});
+
+describe('CartPage, saved lists', () => {
+  const saveAs = async (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save as List' }));
+    fireEvent.changeText(await screen.findByLabelText('List name'), name);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  };
+  const savedLines = async () => {
+    const [list] = await lists.findAll();
+    return (await lists.findLines(list!.id)).map((l) => [l.productId, l.quantity, l.warranty]);
+  };
+
+  test('"Save as List" stores the lines under the name typed, says so and closes', async () => {
+    await stock(tray({ warranty: true }), cable());
+    await openCart();
+    await screen.findByText('$120.0 x 2');
+    fireEvent.press(screen.getByRole('button', { name: 'Save as List' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(NAME_NEEDED)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('List name'), ' Rack spares ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(toasts).toEqual([LIST_SAVED]));
+    expect(screen.queryByLabelText('List name')).not.toBeOnTheScreen();
+    expect((await lists.findAll()).map((l) => [l.name, l.itemCount])).toEqual([['Rack spares', 3]]);
+    expect(await savedLines()).toEqual([
+      [1, 2, true],
+      [2, 1, false],
+    ]);
+  });
+
+  test('a name in use asks first: NO keeps the list as it was, YES replaces it', async () => {
+    await stock(cable({ quantity: 4 }));
+    await lists.saveCart('Bench');
+    await cart.increaseQuantity(2);
+    await openCart();
+    await screen.findByText('$5.5 x 5');
+    const question = 'A list named "bench" already exists. Do you want to replace it?';
+
+    await saveAs('bench');
+    fireEvent.press(await screen.findByRole('button', { name: 'NO' }));
+    // Back at the name, with both the list and the cart unchanged.
+    expect(await screen.findByDisplayValue('bench')).toBeTruthy();
+    expect(screen.queryByText(question)).not.toBeOnTheScreen();
+    expect(await savedLines()).toEqual([[2, 4, false]]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    await waitFor(() => expect(toasts).toEqual([LIST_SAVED]));
+    expect(await savedLines()).toEqual([[2, 5, false]]);
+    expect((await lists.findAll()).map((l) => l.name)).toEqual(['bench']);
+  });
+
+  test('an empty cart cannot be saved; "Saved Lists" opens the lists either way', async () => {
+    await openCart();
+    await screen.findByText('Cart is empty!');
+    expect(screen.getByRole('button', { name: 'Save as List' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Saved Lists' }));
+    expect(navigator.push.mock.calls.map(([path]) => path)).toEqual(['/saved-lists']);
   });
 });

@@ -1,21 +1,28 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { BadgeCounts } from '@/core/BadgeCounts';
 import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
+import { databasePerTest } from '@/data/database/__tests__/testDatabase';
 import { ProductModel } from '@/data/models/catalog/ProductModel';
 import { registry } from '@/di/registry';
 import { setNavigator } from '@/navigation/Navigator';
 import { APIResponse, ApiStatus } from '@/networking/APIResponse';
 import { localTables } from '@/repository/__tests__/localTables';
 import type { CatalogRepository } from '@/repository/CatalogRepository';
+import { RecentlyViewedRepository } from '@/repository/RecentlyViewedRepository';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
 import { HomePage } from '../HomePage';
 import { startHomeEarly } from '../homeStart';
+
+// The real recently viewed table, on node's SQLite.
+jest.mock('@/data/database/driver/openDriver', () =>
+  jest.requireActual('../../../data/database/driver/openDriver.ts'),
+);
 
 type Reply = APIResponse<ProductModel[]>;
 
@@ -35,6 +42,8 @@ const offline: Reply = new APIResponse<ProductModel[]>(
 
 let getHotProducts: jest.Mock<Promise<Reply>, []>;
 let storage: SecureStorage;
+let recentlyViewed: RecentlyViewedRepository;
+const { db } = databasePerTest();
 
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef();
@@ -48,6 +57,8 @@ beforeEach(() => {
   registry.reset();
   registry.register('SecureStorage', storage);
   registry.register('CatalogRepository', { getHotProducts } as unknown as CatalogRepository);
+  recentlyViewed = new RecentlyViewedRepository(db());
+  registry.register('RecentlyViewedRepository', recentlyViewed);
   setNavigator(navigator);
 });
 
@@ -144,5 +155,49 @@ describe('HomePage', () => {
     act(() => ref.navigate('/other' as never));
     act(() => ref.goBack());
     expect(getHotProducts).toHaveBeenCalledTimes(2);
+  });
+
+  describe('Recently Viewed', () => {
+    const view = (productId: number, title: string, sell?: number) =>
+      recentlyViewed.record({ productId, title, sell, image: '' });
+
+    test('absent until a product was viewed; after the featured items, newest first', async () => {
+      await mount();
+      expect(screen.queryByRole('header', { name: 'Recently Viewed' })).toBeNull();
+
+      await act(async () => {
+        await view(21, 'Rail kit', 19);
+        await view(22, 'SAS cable', 5.5);
+      });
+      const section = await screen.findByTestId('recently-viewed');
+      expect(screen.getByRole('header', { name: 'Recently Viewed' })).toBeTruthy();
+      const tiles = within(section).getAllByTestId('product-tile');
+      expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
+        'SAS cable, $5.5',
+        'Rail kit, $19',
+      ]);
+      // Featured items come first.
+      const list = screen.getByTestId('home-list');
+      const order = within(list)
+        .getAllByRole('header')
+        .map((h) => h.props.children);
+      expect(order).toEqual(['Popular Categories', 'Featured Items', 'Recently Viewed']);
+
+      fireEvent.press(tiles[1]!);
+      expect(navigator.push).toHaveBeenCalledWith('/product-details', 21);
+    });
+
+    test('shows the 10 newest, and disappears when the list is cleared (sign-out)', async () => {
+      for (let id = 1; id <= 12; id++) await view(id, `Part ${id}`);
+      await mount();
+      const section = await screen.findByTestId('recently-viewed');
+      const labels = within(section)
+        .getAllByTestId('product-tile')
+        .map((t) => t.props.accessibilityLabel);
+      expect(labels).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3].map((n) => `Part ${n}`));
+
+      await act(async () => recentlyViewed.clear());
+      await waitFor(() => expect(screen.queryByTestId('recently-viewed')).toBeNull());
+    });
   });
 });

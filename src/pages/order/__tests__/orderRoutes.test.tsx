@@ -33,6 +33,10 @@ async function mountApp() {
   registry.register('CatalogRepository', {
     getHotProducts: () => new Promise(() => undefined),
   } as never);
+  registry.register('RecentlyViewedRepository', {
+    onChange: () => () => undefined,
+    tiles: () => new Promise(() => undefined),
+  } as never);
   const fake = fakeOrderRepository({
     details: [
       success(details()),

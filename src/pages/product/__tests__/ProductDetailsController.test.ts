@@ -8,6 +8,7 @@ import type { ProductDetailsResponse } from '@/data/models/catalog/ProductDetail
 import type { APIResponse } from '@/networking/APIResponse';
 import { CartRepository } from '@/repository/CartRepository';
 import type { CatalogRepository } from '@/repository/CatalogRepository';
+import { RecentlyViewedRepository } from '@/repository/RecentlyViewedRepository';
 import { WishlistRepository } from '@/repository/WishlistRepository';
 
 import {
@@ -28,6 +29,7 @@ interface Options {
   details?: Promise<APIResponse<ProductDetailsResponse>>;
   cart?: CartRepository;
   wishlist?: WishlistRepository;
+  recentlyViewed?: RecentlyViewedRepository;
 }
 
 function setup(options: Options = {}) {
@@ -35,6 +37,7 @@ function setup(options: Options = {}) {
   const details = options.details ?? Promise.resolve(ok(detailsResponse()));
   const cart = options.cart ?? new CartRepository(db());
   const wishlist = options.wishlist ?? new WishlistRepository(db());
+  const recentlyViewed = options.recentlyViewed ?? new RecentlyViewedRepository(db());
   const catalog = {
     getProductDetails: jest.fn(() => details),
     requestQuote: jest.fn(async () => ok<never>()),
@@ -46,6 +49,7 @@ function setup(options: Options = {}) {
     cart,
     wishlist,
     clock,
+    recentlyViewed,
   );
   const heart = () => controller.addedToWishList.value;
   return { controller, catalog, cart, wishlist, heart };
@@ -107,6 +111,35 @@ describe('ProductDetailsController', () => {
         message: NO_PRODUCT_MESSAGE,
       });
       expect(catalog.getProductDetails).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('recently viewed', () => {
+    const viewed = () => new RecentlyViewedRepository(db()).list();
+
+    it('records the product once it has loaded, as its tile draws it', async () => {
+      await loaded();
+      expect(await viewed()).toEqual([
+        expect.objectContaining({
+          productId: 1234,
+          title: 'Kestrel 2TB SAS',
+          image: 'https://img.test/1234.png',
+        }),
+      ]);
+      // The store wrote 45.0: the tile keeps that form.
+      expect((await new RecentlyViewedRepository(db()).tiles())[0]!.sellText).toBe('45.0');
+    });
+
+    it('records nothing when the product did not load, and a failed record costs nothing else', async () => {
+      const { controller } = setup({ details: Promise.resolve(failed('Product not found.')) });
+      await controller.callProductDetailsApi();
+      expect(await viewed()).toEqual([]);
+
+      const broken = new RecentlyViewedRepository(db());
+      jest.spyOn(broken, 'recordProduct').mockRejectedValue(new Error('disk full'));
+      const { controller: shown } = await loaded({ recentlyViewed: broken });
+      expect(broken.recordProduct).toHaveBeenCalledTimes(1);
+      expect(shown.state.type).toBe('ProductDetailsLoaded');
     });
   });
 

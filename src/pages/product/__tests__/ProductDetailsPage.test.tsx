@@ -9,6 +9,7 @@ import type { APIResponse } from '@/networking/APIResponse';
 import { setToastPresenter } from '@/platform/toast';
 import { localTables } from '@/repository/__tests__/localTables';
 import type { CatalogRepository } from '@/repository/CatalogRepository';
+import type { RecentlyViewedRepository } from '@/repository/RecentlyViewedRepository';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
@@ -49,6 +50,9 @@ beforeEach(() => {
   registry.register('CartRepository', tables.cartRepository);
   registry.register('WishlistRepository', tables.wishlistRepository);
   registry.register('CatalogRepository', catalog as unknown as CatalogRepository);
+  registry.register('RecentlyViewedRepository', {
+    recordProduct: jest.fn(async () => undefined),
+  } as unknown as RecentlyViewedRepository);
   setNavigator(navigator);
   setToastPresenter(toast);
 });
