@@ -72,7 +72,7 @@ describe('SearchPage: the search field', () => {
     expect(chip('Sort By')).toBeTruthy();
 
     await answer(calls[0]!, ok(page({ products: 3 })));
-    fireEvent.press(screen.getByRole('button', { name: 'Part 2, $10' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Part 2, $10.00' }));
     expect(navigator.push).toHaveBeenCalledWith('/product-details', 2);
   });
 
