@@ -60,12 +60,14 @@ export function CartLineCard({ line, actions }: { line: CartEntity; actions: Car
             >
               {formatMoney(toCents(line.price) * line.quantity)}
             </AppText>
-            <QuantityStepper
-              quantity={line.quantity}
-              name={line.name}
-              onDecrease={() => actions.onDecrease(line.id)}
-              onIncrease={() => actions.onIncrease(line.id)}
-            />
+            <View style={styles.stepper}>
+              <QuantityStepper
+                quantity={line.quantity}
+                name={line.name}
+                onDecrease={() => actions.onDecrease(line.id)}
+                onIncrease={() => actions.onIncrease(line.id)}
+              />
+            </View>
           </View>
         </View>
       </View>
@@ -100,13 +102,18 @@ const styles = StyleSheet.create({
   picture: { marginLeft: spacing.sm },
   details: { flex: 1, marginLeft: spacing.md },
   unitPrice: { marginTop: spacing.xs },
+  // A long amount puts the stepper on a line of its own rather than being cut off.
   amountRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: spacing.xs,
     marginTop: spacing.xs,
   },
   amount: { flexShrink: 1, marginRight: spacing.sm },
+  // At the end of the row, also when it wrapped below the amount.
+  stepper: { marginLeft: 'auto' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,

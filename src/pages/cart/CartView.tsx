@@ -125,7 +125,8 @@ function CartBottomBar({
           All
         </AppText>
       </CheckBox>
-      <AppText size={fontSize.body} color={colors.text} numberOfLines={1} style={styles.total}>
+      {/* Two lines when the amount does not fit beside "Total:", never cut off. */}
+      <AppText size={fontSize.body} color={colors.text} style={styles.total}>
         {'Total: '}
         <AppText size={fontSize.body} weight="bold" color={colors.text}>
           {formatMoney(state.totalCents)}
