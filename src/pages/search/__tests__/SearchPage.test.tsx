@@ -233,7 +233,7 @@ describe('SearchPage: the filter sheet', () => {
     fireEvent.press(chip('Price'));
     const upper = screen.getByRole('adjustable', { name: 'max' });
     fireEvent(upper, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(screen.getByText('4,999')).toBeTruthy();
+    expect(screen.getByText('$4,999.00')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(last().input).toMatchObject({ maxPrice: 4999, minPrice: 1 });
     await answer(last(), ok(page({ maxprice: '5000' })));
