@@ -175,7 +175,7 @@ test.describe('Product details', () => {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
     const body = page.getByTestId('product-details-body');
-    await expect(body.getByText(/^\$\d+(\.\d+)?$/).first()).toBeVisible();
+    await expect(body.getByText(/^\$\d{1,3}(,\d{3})*\.\d\d$/).first()).toBeVisible();
     await saveScreenshot(page, 'product-details-1');
     for (let part = 2; part <= 5; part++) {
       if (!(await scrollBy(body, 700))) break;

@@ -49,32 +49,32 @@ test.describe('Cart', () => {
     await expect(page).toHaveURL(/\/cart$/);
     await expect(page.getByRole('heading', { name: 'Cart' })).toBeVisible();
     await expect(lineName(page, DRIVE.name)).toBeVisible();
-    await expect(page.getByText('$129.5 x 1')).toBeVisible();
-    await expect(page.getByText('$45.0 x 1')).toBeVisible();
-    await expect(total(page)).toHaveText('Total: $174.5');
+    await expect(page.getByText('$129.50 x 1')).toBeVisible();
+    await expect(page.getByText('$45.00 x 1')).toBeVisible();
+    await expect(total(page)).toHaveText('Total: $174.50');
     await expect(page.getByRole('checkbox', { name: 'All' })).toBeChecked();
     await expect(page.getByRole('tab', { name: 'Cart, 2 items' })).toBeVisible();
 
     // Minus does nothing at 1; plus and minus change the line and the total.
     await expect(minus(page, DRIVE.name)).toBeDisabled();
     await plus(page, DRIVE.name).tap();
-    await expect(page.getByText('$129.5 x 2')).toBeVisible();
+    await expect(page.getByText('$129.50 x 2')).toBeVisible();
     await plus(page, SAS.name).tap();
-    await expect(page.getByText('$45.0 x 2')).toBeVisible();
+    await expect(page.getByText('$45.00 x 2')).toBeVisible();
     await plus(page, SAS.name).tap();
-    await expect(page.getByText('$45.0 x 3')).toBeVisible();
+    await expect(page.getByText('$45.00 x 3')).toBeVisible();
     await minus(page, SAS.name).tap();
-    await expect(page.getByText('$45.0 x 2')).toBeVisible();
-    await expect(page.getByText('$259.0', { exact: true })).toBeVisible();
-    await expect(total(page)).toHaveText('Total: $349.0');
+    await expect(page.getByText('$45.00 x 2')).toBeVisible();
+    await expect(page.getByText('$259.00', { exact: true })).toBeVisible();
+    await expect(total(page)).toHaveText('Total: $349.00');
 
     // An unselected line: its warranty ticks it too, and the total grows by price and warranty.
     await lineBox(page, SAS.name).tap();
-    await expect(total(page)).toHaveText('Total: $259.0');
+    await expect(total(page)).toHaveText('Total: $259.00');
     await expect(page.getByRole('checkbox', { name: 'All' })).not.toBeChecked();
-    const sasWarranty = page.getByRole('checkbox', { name: '1 year extended warranty for $10' });
+    const sasWarranty = page.getByRole('checkbox', { name: '1 year extended warranty for $10.00' });
     await sasWarranty.tap();
-    await expect(total(page)).toHaveText('Total: $359.0');
+    await expect(total(page)).toHaveText('Total: $359.00');
     await expect(lineBox(page, SAS.name)).toBeChecked();
     await expect(sasWarranty).toBeChecked();
     await expect(page.getByRole('checkbox', { name: 'All' })).toBeChecked();
@@ -82,14 +82,14 @@ test.describe('Cart', () => {
 
     // Unticking "All" clears every line and every warranty.
     await page.getByRole('checkbox', { name: 'All' }).tap();
-    await expect(total(page)).toHaveText('Total: $0.0');
+    await expect(total(page)).toHaveText('Total: $0.00');
     await expect(sasWarranty).not.toBeChecked();
     await expect(lineBox(page, DRIVE.name)).not.toBeChecked();
     await saveScreenshot(page, 'cart-nothing-selected');
 
     // Delete the drive line, after the question; NO first keeps everything.
     await lineBox(page, DRIVE.name).tap();
-    await expect(total(page)).toHaveText('Total: $259.0');
+    await expect(total(page)).toHaveText('Total: $259.00');
     const question = page.getByText('Are you sure you want to delete all selected items?');
     await page.getByRole('button', { name: 'Delete selected items' }).tap();
     await expect(question).toBeVisible();
@@ -101,7 +101,7 @@ test.describe('Cart', () => {
     await page.getByRole('button', { name: 'YES' }).tap();
     await expect(lineName(page, DRIVE.name)).toBeHidden();
     await expect(lineName(page, SAS.name)).toBeVisible();
-    await expect(total(page)).toHaveText('Total: $0.0');
+    await expect(total(page)).toHaveText('Total: $0.00');
     await expect(page.getByRole('tab', { name: 'Cart, 1 item' })).toBeVisible();
   });
 
@@ -118,25 +118,25 @@ test.describe('Cart', () => {
     await expect(page.getByText('Item not in stock so it got deleted')).toBeVisible();
     await expect(lineName(page, DRIVE.name)).toBeVisible();
     await expect(lineName(page, SOLD_OUT.name)).toBeHidden();
-    await expect(total(page)).toHaveText('Total: $129.5');
+    await expect(total(page)).toHaveText('Total: $129.50');
     await saveScreenshot(page, 'cart-sold-out-toast');
   });
 
   test('the lines and their changes survive a reload of the page', async ({ page }) => {
     await openCartWith(page, [{ pid: DRIVE.pid }]);
     await plus(page, DRIVE.name).tap();
-    await expect(page.getByText('$129.5 x 2')).toBeVisible();
+    await expect(page.getByText('$129.50 x 2')).toBeVisible();
     await page.reload();
     await waitForStartup(page);
-    await expect(page.getByText('$129.5 x 2')).toBeVisible();
-    await expect(total(page)).toHaveText('Total: $259.0');
+    await expect(page.getByText('$129.50 x 2')).toBeVisible();
+    await expect(total(page)).toHaveText('Total: $259.00');
   });
 
   test('"Checkout" asks for a selection first, then, signed out, opens the sign-in screen', async ({
     page,
   }) => {
     await openCartWith(page, [{ pid: SAS.pid, selected: false }]);
-    await expect(total(page)).toHaveText('Total: $0.0');
+    await expect(total(page)).toHaveText('Total: $0.00');
     await page.getByRole('button', { name: 'Checkout' }).tap();
     await expect(page.getByText('Please select item first to checkout')).toBeVisible();
     await page.getByRole('button', { name: 'Delete selected items' }).tap();
@@ -144,7 +144,7 @@ test.describe('Cart', () => {
     await expect(page).toHaveURL(/\/cart$/);
 
     await lineBox(page, SAS.name).tap();
-    await expect(total(page)).toHaveText('Total: $45.0');
+    await expect(total(page)).toHaveText('Total: $45.00');
     await page.getByRole('button', { name: 'Checkout' }).tap();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();

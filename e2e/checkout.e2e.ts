@@ -47,14 +47,14 @@ test.describe('Checkout', () => {
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
     const lines = page.getByTestId('cart items');
     await expect(
-      lines.getByText('1 year extended warranty for $10', { exact: true }),
+      lines.getByText('1 year extended warranty for $10.00', { exact: true }),
     ).toBeVisible();
     await saveScreenshot(page, 'checkout');
 
     await page.getByLabel('CVV', { exact: true }).fill('123');
     await page.getByLabel('Purchase Order', { exact: true }).fill('PO-7');
     await page.getByRole('link', { name: 'Terms & Policy' }).scrollIntoViewIfNeeded();
-    await expect(page.getByLabel(/^Total: \$\d+(\.\d\d)?$/)).toBeVisible();
+    await expect(page.getByLabel(/^Total: \$\d{1,3}(,\d{3})*\.\d\d$/)).toBeVisible();
     await saveScreenshot(page, 'checkout-summary');
     await page.getByRole('button', { name: 'Place Order', exact: true }).tap();
     await expect(

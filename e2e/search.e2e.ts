@@ -30,7 +30,7 @@ function recordSearches(page: Page) {
 
 /** A price as the slider labels print it. */
 const priceText = (value: number) =>
-  new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }).format(value);
+  new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(value);
 
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheetTitle = (page: Page) => page.getByText('Sort and Filters', { exact: true });
@@ -258,10 +258,10 @@ test.describe('Search', () => {
     const box = (await track.boundingBox())!;
     await track.tap({ position: { x: box.width / 2, y: box.height * 0.3 } });
     // The thumbs' value labels: the lower end and the moved upper one.
-    const labels = track.getByText(/^\d[\d,.]*$/);
+    const labels = track.getByText(/^\$\d{1,3}(,\d{3})*\.\d\d$/);
     await expect(labels).toHaveCount(2);
     await expect(labels.filter({ hasText: priceText(highest) })).toHaveCount(0);
-    const values = (await labels.allTextContents()).map((t) => Number(t.replace(/,/g, '')));
+    const values = (await labels.allTextContents()).map((t) => Number(t.replace(/[$,]/g, '')));
     const moved = Math.max(...values);
     expect(moved).toBeGreaterThan(1);
     expect(moved).toBeLessThan(highest);

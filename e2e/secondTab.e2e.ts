@@ -27,7 +27,7 @@ test.describe('A second tab', () => {
     await first.goto('/cart');
     await waitForStartup(first);
     await first.getByRole('button', { name: `Increase quantity of ${DRIVE.name}` }).tap();
-    await expect(first.getByText('$129.5 x 2')).toBeVisible();
+    await expect(first.getByText('$129.50 x 2')).toBeVisible();
 
     const second = await first.context().newPage();
     await second.goto('/cart');
@@ -40,8 +40,8 @@ test.describe('A second tab', () => {
     await second.getByRole('button', { name: 'Use Tarnwick here' }).tap();
     await waitForStartup(second);
     await expect(second.getByRole('heading', { name: 'Cart' })).toBeVisible();
-    await expect(second.getByText('$129.5 x 2')).toBeVisible();
-    await expect(second.getByText('$45.0 x 1')).toBeVisible();
+    await expect(second.getByText('$129.50 x 2')).toBeVisible();
+    await expect(second.getByText('$45.00 x 1')).toBeVisible();
     await expect(second.getByRole('tab', { name: 'Cart, 2 items' })).toBeVisible();
     await expect(second.getByRole('tab', { name: 'Wish List, 1 item' })).toBeVisible();
 
@@ -54,7 +54,7 @@ test.describe('A second tab', () => {
 
     // The second tab now owns the file: its changes stay.
     await second.getByRole('button', { name: `Increase quantity of ${SAS.name}` }).tap();
-    await expect(second.getByText('$45.0 x 2')).toBeVisible();
+    await expect(second.getByText('$45.00 x 2')).toBeVisible();
     await second.goto('/wishlist');
     await waitForStartup(second);
     await expect(second.getByText(SAS.name)).toBeVisible();

@@ -33,8 +33,8 @@ test.describe('Wish list', () => {
     await page.getByRole('tab', { name: 'Wish List, 2 items' }).tap();
     await expect(page).toHaveURL(/\/wishlist$/);
     await expect(page.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
-    await expect(page.getByText('$99.0', { exact: true })).toBeVisible();
-    await expect(page.getByText('$129.5', { exact: true })).toBeVisible();
+    await expect(page.getByText('$99.00', { exact: true })).toBeVisible();
+    await expect(page.getByText('$129.50', { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Wish List, 2 items' })).toBeVisible();
     await saveScreenshot(page, 'wishlist-loaded');
 
@@ -61,7 +61,7 @@ test.describe('Wish list', () => {
 
   test('a tap on an entry opens its product', async ({ page }) => {
     await openWishlistWith(page, [CORVANE.pid]);
-    await page.getByRole('button', { name: `${CORVANE.name}, $99.0` }).tap();
+    await page.getByRole('button', { name: `${CORVANE.name}, $99.00` }).tap();
     await expect(page).toHaveURL(/\/product-details$/);
     await expect(page.getByRole('button', { name: 'Remove from Wish List' })).toBeVisible();
   });

@@ -1,22 +1,36 @@
+import { type JsonNumber, toNumber } from '@/networking/jsonNumber';
+
+// Built once: constructing a NumberFormat is far dearer than formatting with one.
+const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+
 /**
- * "$" and the amount: no decimals when it is whole, otherwise exactly two (rounded). No grouping;
- * a negative amount reads "$-12.50".
+ * Whole cents of a dollar amount as the store sends it (19.99 → 1999, 45.0 → 4500). Money is
+ * added and multiplied in cents, where integer arithmetic is exact; dollars never are summed.
  */
-export function toDollar(value: number): string {
-  return '$' + (Number.isInteger(value) ? value.toFixed(0) : value.toFixed(2));
+export function toCents(value: JsonNumber): number {
+  const cents = Math.round(toNumber(value) * 100);
+  // Math.round(-0.4) is -0, which would print as "-$0.00".
+  return cents === 0 ? 0 : cents;
+}
+
+/** The cents of several amounts added up. */
+export function sumCents(amounts: Iterable<number>): number {
+  let total = 0;
+  for (const cents of amounts) total += cents;
+  return total;
+}
+
+/** Every amount the customer reads: "$2,255.50", "$40.00", "-$15.00". Takes whole cents. */
+export function formatMoney(cents: number): string {
+  return usd.format(cents / 100);
 }
 
 /**
- * A double's shortest text that reads back as the same value, with ".0" when it is whole
- * (120 → "120.0", 10.1 * 3 → "30.299999999999997"). Exponent forms (1e+21, 1e-7) stay as they are.
+ * Cents times a rate (a tax rate), rounded half up to whole cents. The product is first cut to a
+ * millionth of a cent, so float noise at an exact half cent (200 × 0.0725 = 14.499999999999998)
+ * does not decide the rounding.
  */
-export function doubleToString(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isFinite(value) && /^-?\d+$/.test(text) ? text + '.0' : text;
-}
-
-/** The plain money form of the cart and the wish list: "$" and the double's shortest text. */
-export function toPlainDollar(value: number): string {
-  return '$' + doubleToString(value);
+export function centsTimesRate(cents: number, rate: number): number {
+  const result = Math.round(Number((cents * rate).toFixed(6)));
+  return result === 0 ? 0 : result;
 }

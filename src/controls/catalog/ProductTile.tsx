@@ -6,6 +6,7 @@ import { AppText } from '@/controls/AppText';
 import { Tappable } from '@/controls/Tappable';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { colors, fontSize, spacing } from '@/theme';
+import { formatMoney, toCents } from '@/utils/currency';
 
 const PLACEHOLDER = require('../../../assets/images/logo_placeholder.png');
 
@@ -17,10 +18,9 @@ export interface ProductTileProps {
   onPress: () => void;
 }
 
-/** "$" and the price as the server wrote it (45.0 stays "45.0"); undefined without a price. */
+/** The price as money ("$2,255.50"); undefined without a price. */
 export function tilePriceText(product: ProductModel): string | undefined {
-  const text = product.sellText;
-  return text === undefined ? undefined : `$${text}`;
+  return product.sell === undefined ? undefined : formatMoney(toCents(product.sell));
 }
 
 /**

@@ -5,6 +5,7 @@ import { hasData, isError, isTemporaryFailure } from '@/networking/APIResponse';
 import { showToast } from '@/platform/toast';
 import type { CartRepository } from '@/repository/CartRepository';
 import type { CheckoutRepository } from '@/repository/CheckoutRepository';
+import { sumCents, toCents } from '@/utils/currency';
 
 import {
   CartEmpty,
@@ -31,20 +32,20 @@ export function cartSyncBody(lines: readonly CartEntity[]): string {
   );
 }
 
-/** Loaded with the total of the selected lines, or empty. A plain double sum in line order. */
+/** Loaded with the total of the selected lines in cents, or empty. */
 export function cartStateOf(lines: readonly CartEntity[]): CartState {
   if (lines.length === 0) return CartEmpty();
-  let total = 0;
+  const amounts: number[] = [];
   let isAllSelected = true;
   for (const line of lines) {
     if (!line.selected) {
       isAllSelected = false;
       continue;
     }
-    total += line.price * line.quantity;
-    if (line.warranty) total += line.warrantyCost * line.quantity;
+    amounts.push(toCents(line.price) * line.quantity);
+    if (line.warranty) amounts.push(toCents(line.warrantyCost) * line.quantity);
   }
-  return CartLoaded(lines, isAllSelected, total);
+  return CartLoaded(lines, isAllSelected, sumCents(amounts));
 }
 
 /** Waits for every operation, then fails with the first failure, if any. */

@@ -6,7 +6,7 @@ import { ProductThumbnail } from '@/controls/ProductThumbnail';
 import { Tappable } from '@/controls/Tappable';
 import type { CartEntity } from '@/data/database/CartEntity';
 import { colors, fontSize, radius, spacing } from '@/theme';
-import { toDollar, toPlainDollar } from '@/utils/currency';
+import { formatMoney, toCents } from '@/utils/currency';
 
 import { QuantityStepper } from './QuantityStepper';
 
@@ -18,9 +18,9 @@ export interface CartLineActions {
   onOpenProduct: (id: number) => void;
 }
 
-/** "1 year extended warranty for $25": the warranty for the whole quantity. */
+/** "1 year extended warranty for $25.00": the warranty for the whole quantity. */
 export function warrantyText(line: CartEntity): string {
-  return `1 year extended warranty for ${toDollar(line.warrantyCost * line.quantity)}`;
+  return `1 year extended warranty for ${formatMoney(toCents(line.warrantyCost) * line.quantity)}`;
 }
 
 /** One cart line: selection, picture and name (both open the product), prices, quantity, warranty. */
@@ -48,7 +48,7 @@ export function CartLineCard({ line, actions }: { line: CartEntity; actions: Car
             </AppText>
           </Tappable>
           <AppText size={fontSize.small} color={colors.textMuted} style={styles.unitPrice}>
-            {`${toPlainDollar(line.price)} x ${line.quantity}`}
+            {`${formatMoney(toCents(line.price))} x ${line.quantity}`}
           </AppText>
           <View style={styles.amountRow}>
             <AppText
@@ -58,14 +58,16 @@ export function CartLineCard({ line, actions }: { line: CartEntity; actions: Car
               numberOfLines={1}
               style={styles.amount}
             >
-              {toPlainDollar(line.price * line.quantity)}
+              {formatMoney(toCents(line.price) * line.quantity)}
             </AppText>
-            <QuantityStepper
-              quantity={line.quantity}
-              name={line.name}
-              onDecrease={() => actions.onDecrease(line.id)}
-              onIncrease={() => actions.onIncrease(line.id)}
-            />
+            <View style={styles.stepper}>
+              <QuantityStepper
+                quantity={line.quantity}
+                name={line.name}
+                onDecrease={() => actions.onDecrease(line.id)}
+                onIncrease={() => actions.onIncrease(line.id)}
+              />
+            </View>
           </View>
         </View>
       </View>
@@ -100,13 +102,18 @@ const styles = StyleSheet.create({
   picture: { marginLeft: spacing.sm },
   details: { flex: 1, marginLeft: spacing.md },
   unitPrice: { marginTop: spacing.xs },
+  // A long amount puts the stepper on a line of its own rather than being cut off.
   amountRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: spacing.xs,
     marginTop: spacing.xs,
   },
   amount: { flexShrink: 1, marginRight: spacing.sm },
+  // At the end of the row, also when it wrapped below the amount.
+  stepper: { marginLeft: 'auto' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,

@@ -25,7 +25,7 @@ export function CartPage() {
   const saveListState = useControllerState(saveList);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   // Prices are never 0 after a sync, so a total above 0 means something is selected.
-  const hasSelection = state.type === 'CartLoaded' && state.total > 0;
+  const hasSelection = state.type === 'CartLoaded' && state.totalCents > 0;
 
   return (
     <View style={styles.screen}>

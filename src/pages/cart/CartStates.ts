@@ -11,8 +11,8 @@ export type CartState =
       /** Ascending id. */
       items: readonly CartEntity[];
       isAllSelected: boolean;
-      /** Dollars: price and chosen warranty of the selected lines, times their quantities. */
-      total: number;
+      /** Whole cents: price and chosen warranty of the selected lines, times their quantities. */
+      totalCents: number;
     };
 
 export type CartLoadedState = Extract<CartState, { type: 'CartLoaded' }>;
@@ -30,8 +30,8 @@ export const CartError = (message: string, retry = false): CartState => ({
 export const CartLoaded = (
   items: readonly CartEntity[],
   isAllSelected: boolean,
-  total: number,
-): CartState => ({ type: 'CartLoaded', items, isAllSelected, total });
+  totalCents: number,
+): CartState => ({ type: 'CartLoaded', items, isAllSelected, totalCents });
 
 /**
  * Lines compare with the entity's own equality, which leaves the price out: a fresh server price
@@ -48,7 +48,7 @@ export function cartStatesEqual(a: CartState, b: CartState): boolean {
       return (
         b.type === 'CartLoaded' &&
         a.isAllSelected === b.isAllSelected &&
-        a.total === b.total &&
+        a.totalCents === b.totalCents &&
         a.items.length === b.items.length &&
         a.items.every((line, i) => line.equals(b.items[i]!))
       );

@@ -12,7 +12,7 @@ import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { Tappable } from '@/controls/Tappable';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
-import { toPlainDollar } from '@/utils/currency';
+import { formatMoney } from '@/utils/currency';
 
 import { type CartLineActions, CartLineCard } from './CartLineCard';
 import { CartListBar } from './CartListBar';
@@ -133,10 +133,11 @@ function CartBottomBar({
           All
         </AppText>
       </CheckBox>
-      <AppText size={fontSize.body} color={colors.text} numberOfLines={1} style={styles.total}>
+      {/* Two lines when the amount does not fit beside "Total:", never cut off. */}
+      <AppText size={fontSize.body} color={colors.text} style={styles.total}>
         {'Total: '}
         <AppText size={fontSize.body} weight="bold" color={colors.text}>
-          {toPlainDollar(state.total)}
+          {formatMoney(state.totalCents)}
         </AppText>
       </AppText>
       <ColoredButton

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/controls/AppText';
 import type { OrderItem } from '@/data/models/checkout/OrderItem';
 import { colors, fontSize, spacing } from '@/theme';
-import { toDollar } from '@/utils/currency';
+import { formatMoney, toCents } from '@/utils/currency';
 
 import { ThinDivider } from './CheckoutCard';
 
@@ -16,12 +16,10 @@ export function CheckoutProductTile({ item }: { item: OrderItem }) {
   const [failed, setFailed] = useState(false);
   const title = item.title ?? item.sdescr;
   const showPicture = item.imgUrl !== '' && !failed;
+  const unitCents = toCents(item.sell);
+  const unit = `${formatMoney(unitCents)} x ${item.qty}`;
   return (
-    <View
-      style={styles.tile}
-      accessible
-      accessibilityLabel={`${title}, ${toDollar(item.sell)} x ${item.qty}`}
-    >
+    <View style={styles.tile} accessible accessibilityLabel={`${title}, ${unit}`}>
       <View style={styles.row}>
         <Image
           source={showPicture ? { uri: item.imgUrl } : PLACEHOLDER}
@@ -39,10 +37,10 @@ export function CheckoutProductTile({ item }: { item: OrderItem }) {
           </AppText>
           <View style={styles.amounts}>
             <AppText size={fontSize.small} color={colors.textMuted} style={styles.flex}>
-              {`${toDollar(item.sell)} x ${item.qty}`}
+              {unit}
             </AppText>
             <AppText size={fontSize.small} weight="bold" color={colors.amountGreen}>
-              {toDollar(item.sell * item.qty)}
+              {formatMoney(unitCents * item.qty)}
             </AppText>
           </View>
         </View>
@@ -51,7 +49,7 @@ export function CheckoutProductTile({ item }: { item: OrderItem }) {
         <>
           <ThinDivider />
           <AppText size={fontSize.caption} color={colors.textBody}>
-            {`1 year extended warranty for ${toDollar(item.yrwarrcost * item.qty)}`}
+            {`1 year extended warranty for ${formatMoney(toCents(item.yrwarrcost) * item.qty)}`}
           </AppText>
         </>
       )}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { colors, fontSize, spacing } from '@/theme';
-import { toDollar } from '@/utils/currency';
+import { formatMoney } from '@/utils/currency';
 
 import { CheckoutCard, ThinDivider } from './CheckoutCard';
 import type { OrderSummaryFigures } from './orderSummary';
@@ -26,6 +26,7 @@ export function OrderSummary({ figures }: { figures: OrderSummaryFigures }) {
 
 export interface SummaryItemProps {
   label: string;
+  /** Whole cents. */
   amount: number;
   /** The total: medium weight. */
   emphasised?: boolean;
@@ -34,13 +35,14 @@ export interface SummaryItemProps {
 export function SummaryItem({ label, amount, emphasised = false }: SummaryItemProps) {
   const weight = emphasised ? 'medium' : 'regular';
   const size = emphasised ? fontSize.body : fontSize.small;
+  const text = formatMoney(amount);
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${toDollar(amount)}`}>
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${text}`}>
       <AppText size={size} weight={weight} color={colors.text} style={styles.label}>
         {label}
       </AppText>
       <AppText size={size} weight={weight} color={colors.text}>
-        {toDollar(amount)}
+        {text}
       </AppText>
     </View>
   );

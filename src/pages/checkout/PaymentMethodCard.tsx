@@ -9,7 +9,7 @@ import {
   PaymentTerms,
 } from '@/data/models/profile/PaymentOptionResponse';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
-import { toDollar } from '@/utils/currency';
+import { formatMoney, toCents } from '@/utils/currency';
 import { cvvValidator, explanationValidator } from '@/utils/validators';
 
 import { CheckoutCard } from './CheckoutCard';
@@ -54,7 +54,7 @@ function PaymentBody({
             </AppText>
             {wireTransferFee > 0 && (
               <AppText size={fontSize.small} weight="medium" color={colors.amountGreen}>
-                {toDollar(wireTransferFee)}
+                {formatMoney(toCents(wireTransferFee))}
               </AppText>
             )}
           </View>

@@ -7,7 +7,7 @@ import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
 import { Tappable } from '@/controls/Tappable';
 import type { ShippingOptions } from '@/data/models/checkout/ShippingOptions';
 import { colors, fontSize, iconSize, spacing } from '@/theme';
-import { toDollar } from '@/utils/currency';
+import { formatMoney, toCents } from '@/utils/currency';
 
 import { CheckoutCard, ThinDivider } from './CheckoutCard';
 
@@ -43,7 +43,8 @@ export function ShippingMethodCard({
     <CheckoutCard>
       {methods.map((method, index) => {
         const chosen = method === selected;
-        const price = method.shippingValue > 0 ? toDollar(method.shippingValue) : undefined;
+        const price =
+          method.shippingValue > 0 ? formatMoney(toCents(method.shippingValue)) : undefined;
         return (
           <Fragment key={`${method.shipTypeId}-${index}`}>
             {index > 0 && <ThinDivider />}

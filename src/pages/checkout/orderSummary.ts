@@ -1,5 +1,6 @@
 import type { ReturnCustomerOrderViewModel } from '@/data/models/checkout/ReturnCustomerOrderViewModel';
-import { doubleToString } from '@/utils/currency';
+import { centsTimesRate, toCents } from '@/utils/currency';
+import { doubleToString } from '@/utils/numbers';
 
 /** States where shipping is not taxed: the tax base is the goods alone. */
 export const SHIPPING_UNTAXED_STATES: readonly string[] = [
@@ -13,6 +14,7 @@ export const SHIPPING_UNTAXED_STATES: readonly string[] = [
   'WY',
 ];
 
+/** The money of the summary in whole cents, worked out in cents so no float noise adds up. */
 export interface OrderSummaryFigures {
   subTotal: number;
   discount: number;
@@ -24,9 +26,6 @@ export interface OrderSummaryFigures {
   taxPercent: string;
 }
 
-// Money as the store books it: whole cents, so float noise never prints as "$6.00" for 6.
-const cents = (amount: number): number => Math.round((amount + Number.EPSILON) * 100) / 100;
-
 /**
  * The figures of the order summary. The store's own "taxes" and "shipCost" are not used: the
  * tax follows the chosen method's charge and the shipping address's state.
@@ -36,17 +35,21 @@ export function orderSummary(
   shippingValue: number,
   shipToState: string | undefined,
 ): OrderSummaryFigures {
-  const { subTotal, discount, wireTransferFee, taxrate } = figures;
-  const base = subTotal - discount + shippingValue;
+  const { taxrate } = figures;
+  const subTotal = toCents(figures.subTotal);
+  const discount = toCents(figures.discount);
+  const shipping = toCents(shippingValue);
+  const wireTransferFee = toCents(figures.wireTransferFee);
+  const base = subTotal - discount + shipping;
   const untaxed = shipToState !== undefined && SHIPPING_UNTAXED_STATES.includes(shipToState);
-  const tax = cents((untaxed ? base - shippingValue : base) * taxrate);
+  const tax = centsTimesRate(untaxed ? base - shipping : base, taxrate);
   return {
     subTotal,
     discount,
-    shipping: shippingValue,
+    shipping,
     tax,
     wireTransferFee,
-    total: cents(base + tax + wireTransferFee),
+    total: base + tax + wireTransferFee,
     taxPercent: doubleToString(Number((taxrate * 100).toFixed(3))),
   };
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { colors, fontSize, spacing } from '@/theme';
-import { toDollar } from '@/utils/currency';
+import { formatMoney, toCents } from '@/utils/currency';
 import { toTitleCase } from '@/utils/strings';
 
 export interface OrderHeaderProps {
@@ -48,7 +48,7 @@ export function OrderHeader({
       </View>
       <View style={styles.row}>
         <Labelled label="Date: " value={date} />
-        <Labelled label="Total: " value={toDollar(total)} end />
+        <Labelled label="Total: " value={formatMoney(toCents(total))} end />
       </View>
       <View style={styles.row}>
         <Labelled label="Ship Type: " value={shipType} />

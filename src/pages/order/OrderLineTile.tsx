@@ -6,7 +6,7 @@ import { AppText } from '@/controls/AppText';
 import { Tappable } from '@/controls/Tappable';
 import type { OrderLineItem } from '@/data/models/order/OrderLineItem';
 import { colors, fontSize, radius, spacing } from '@/theme';
-import { toDollar } from '@/utils/currency';
+import { formatMoney, toCents } from '@/utils/currency';
 
 const PLACEHOLDER = require('../../../assets/images/logo_placeholder.png');
 
@@ -23,8 +23,9 @@ export function OrderLineTile({ line, onPress }: OrderLineTileProps) {
   const url = line.imgUrl;
   const [failed, setFailed] = useState(false);
   const showPicture = url !== undefined && url !== '' && !failed;
-  const amount = toDollar(line.price * line.quantity);
-  const unit = `${toDollar(line.price)} x ${line.quantity}`;
+  const unitCents = toCents(line.price);
+  const amount = formatMoney(unitCents * line.quantity);
+  const unit = `${formatMoney(unitCents)} x ${line.quantity}`;
 
   const label = `${line.description}, ${unit}, ${amount}`;
   const content = (

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/controls/AppText';
 import type { OrerItem } from '@/data/models/order/OrerItem';
 import { colors, fontSize, spacing } from '@/theme';
-import { toDollar } from '@/utils/currency';
+import { formatMoney, toCents } from '@/utils/currency';
 
 import { OrderSection } from './OrderSection';
 
@@ -30,7 +30,7 @@ export function SummaryCard({ header, taxLabel }: SummaryCardProps) {
 function Row({ label, amount, total = false }: { label: string; amount: number; total?: boolean }) {
   const weight = total ? 'medium' : 'regular';
   const size = total ? fontSize.body : fontSize.small;
-  const text = toDollar(amount);
+  const text = formatMoney(toCents(amount));
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label} ${text}`}>
       <AppText size={size} weight={weight} color={total ? colors.text : colors.textBody}>

@@ -1,7 +1,8 @@
 import { OrderDetailsResponse } from '@/data/models/order/OrderDetailsResponse';
 import type { OrderLineItem } from '@/data/models/order/OrderLineItem';
 import type { OrerItem } from '@/data/models/order/OrerItem';
-import { doubleToString } from '@/utils/currency';
+import { toCents } from '@/utils/currency';
+import { doubleToString } from '@/utils/numbers';
 import { containsIgnoreCase } from '@/utils/strings';
 
 /** A price cut shown as its own line; other negative lines (credits, returns) stay lines. */
@@ -15,16 +16,17 @@ function isDiscountLine(line: OrderLineItem): boolean {
  */
 export function withoutDiscountLines(order: OrderDetailsResponse): OrderDetailsResponse {
   const kept: OrderLineItem[] = [];
-  let removed = 0;
+  // Added in cents: several discount lines in dollars would carry float noise into the header.
+  let removedCents = 0;
   for (const line of order.orderLineItem) {
-    if (isDiscountLine(line)) removed += line.linetotal;
+    if (isDiscountLine(line)) removedCents += toCents(line.linetotal);
     else kept.push(line);
   }
   return new OrderDetailsResponse({
     ...order,
     orderLineItem: kept,
     // `0 - removed` rather than `-removed`: no discount is 0, not -0.
-    orerItem: order.orerItem.withDiscount(0 - removed),
+    orerItem: order.orerItem.withDiscount((0 - removedCents) / 100),
   });
 }
 

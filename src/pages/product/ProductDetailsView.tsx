@@ -11,6 +11,7 @@ import { SvgPicture, type SvgPictureName } from '@/controls/SvgPicture';
 import type { ProductDetailsModel } from '@/data/models/catalog/ProductDetailsModel';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { formatMoney, toCents } from '@/utils/currency';
 
 import type { ProductDetailsState } from './ProductDetailsStates';
 import { ProductHtml } from './ProductHtml';
@@ -101,7 +102,7 @@ function ProductSections({
           {product.sdescr}
         </AppText>
         <AppText size={22} weight="bold" color={colors.black} style={styles.price}>
-          {`$${product.sellText}`}
+          {formatMoney(toCents(product.sell))}
         </AppText>
         <AppText weight="bold" color={colors.amountGreen}>
           6% Discount on Checkout

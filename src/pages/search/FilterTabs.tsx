@@ -6,15 +6,14 @@ import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
 import type { FacetCount } from '@/data/models/catalog/facetCounts';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { formatMoney, toCents } from '@/utils/currency';
 
 import type { ReadableCell } from './PendingCell';
 import type { SearchController } from './SearchController';
 import { usePending } from './usePending';
 
-const decimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-
-/** A price as the slider labels show it: the default decimal form ("12,500.5"). */
-export const priceLabel = (value: number) => decimal.format(value);
+/** A slider bound (dollars) as money: "$12,500.00". */
+export const priceLabel = (value: number) => formatMoney(toCents(value));
 
 export function SortByTab({ controller }: { controller: SearchController }) {
   const selected = usePending(controller.sortByValue);

@@ -10,7 +10,7 @@ import { ProductThumbnail } from '@/controls/ProductThumbnail';
 import { Tappable } from '@/controls/Tappable';
 import type { WishlistEntity } from '@/data/database/WishlistEntity';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
-import { toPlainDollar } from '@/utils/currency';
+import { formatMoney, toCents } from '@/utils/currency';
 
 import type { WishlistState } from './WishlistStates';
 
@@ -87,7 +87,7 @@ function WishlistCard({
   onOpen: () => void;
   onDelete: () => void;
 }) {
-  const price = toPlainDollar(entry.price);
+  const price = formatMoney(toCents(entry.price));
   return (
     <View style={styles.card}>
       <Tappable

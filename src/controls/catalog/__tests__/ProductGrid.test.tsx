@@ -47,7 +47,7 @@ describe('ProductGrid', () => {
     const list = products(4);
     const onOpen = jest.fn();
     render(<ProductGrid testID="grid" products={list} onOpen={onOpen} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Part 3, $12' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Part 3, $12.00' }));
     expect(onOpen).toHaveBeenCalledWith(list[2]);
   });
 

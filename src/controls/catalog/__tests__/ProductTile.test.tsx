@@ -16,10 +16,10 @@ const pictureSource = () =>
 
 describe('ProductTile', () => {
   test.each([
-    ['45', '$45'],
-    ['45.0', '$45.0'],
-    ['129.5', '$129.5'],
-    ['1200.50', '$1200.5'],
+    ['45', '$45.00'],
+    ['45.0', '$45.00'],
+    ['129.5', '$129.50'],
+    ['1200.50', '$1,200.50'],
   ])('a price written %s shows as %s, and the card is one button', (sell, shown) => {
     const onPress = jest.fn();
     render(

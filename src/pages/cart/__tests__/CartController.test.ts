@@ -56,7 +56,7 @@ const summary = (s: CartState) =>
         type: s.type,
         ids: s.items.map((l) => l.id),
         isAllSelected: s.isAllSelected,
-        total: s.total,
+        totalCents: s.totalCents,
       }
     : s;
 
@@ -85,7 +85,7 @@ describe('CartController.getCartItems', () => {
       'a line no longer sold, deleted with its toast',
       [cartLine({ id: 1 }), cartLine({ id: 2, price: 5 })],
       { 1: { sell: 0, yrwarrcost: 0 }, 2: { sell: 5, yrwarrcost: 0 } },
-      [{ type: 'CartLoaded', ids: [2], isAllSelected: true, total: 5 }],
+      [{ type: 'CartLoaded', ids: [2], isAllSelected: true, totalCents: 500 }],
       [NOT_IN_STOCK],
       [2],
     ],
@@ -101,7 +101,7 @@ describe('CartController.getCartItems', () => {
       'a reply that lists no line: the lines stay and show, without passing through empty',
       [cartLine({ id: 1, price: 12.5, quantity: 2 })],
       {},
-      [{ type: 'CartLoaded', ids: [1], isAllSelected: true, total: 25 }],
+      [{ type: 'CartLoaded', ids: [1], isAllSelected: true, totalCents: 2500 }],
       [],
       [1],
     ],
@@ -117,7 +117,7 @@ describe('CartController.getCartItems', () => {
         2: { sell: 5.5, yrwarrcost: 3 },
         3: { sell: 99, yrwarrcost: 3 },
       },
-      [{ type: 'CartLoaded', ids: [1, 2, 3], isAllSelected: false, total: 31.5 }],
+      [{ type: 'CartLoaded', ids: [1, 2, 3], isAllSelected: false, totalCents: 3150 }],
       [],
       [1, 2, 3],
     ],
@@ -125,17 +125,33 @@ describe('CartController.getCartItems', () => {
       'a chosen warranty on an unselected line, which adds nothing',
       [cartLine({ id: 1, price: 4 }), cartLine({ id: 2, selected: false, warranty: true })],
       { 1: { sell: 4, yrwarrcost: 1 }, 2: { sell: 50, yrwarrcost: 20 } },
-      [{ type: 'CartLoaded', ids: [1, 2], isAllSelected: false, total: 4 }],
+      [{ type: 'CartLoaded', ids: [1, 2], isAllSelected: false, totalCents: 400 }],
       [],
       [1, 2],
     ],
     [
-      'an unrounded double sum (10.1 x 3)',
+      '10.1 x 3 in cents: exactly 30.30, where a double sum gives 30.299999999999997',
       [cartLine({ id: 1, quantity: 3, warrantyCost: 0 })],
       { 1: { sell: 10.1, yrwarrcost: 0 } },
-      [{ type: 'CartLoaded', ids: [1], isAllSelected: true, total: 30.299999999999997 }],
+      [{ type: 'CartLoaded', ids: [1], isAllSelected: true, totalCents: 3030 }],
       [],
       [1],
+    ],
+    [
+      'prices and a warranty add up in cents (0.1 + 0.2 + 19.99 x 3 + 1.15 x 3)',
+      [
+        cartLine({ id: 1, quantity: 1, warrantyCost: 0 }),
+        cartLine({ id: 2, quantity: 1, warrantyCost: 0 }),
+        cartLine({ id: 3, quantity: 3, warranty: true, warrantyCost: 1.15 }),
+      ],
+      {
+        1: { sell: 0.1, yrwarrcost: 0 },
+        2: { sell: 0.2, yrwarrcost: 0 },
+        3: { sell: 19.99, yrwarrcost: 1.15 },
+      },
+      [{ type: 'CartLoaded', ids: [1, 2, 3], isAllSelected: true, totalCents: 6372 }],
+      [],
+      [1, 2, 3],
     ],
   ])('%s', async (_case, lines, prices, states, toastTexts, remaining) => {
     await fill(...lines);
@@ -172,7 +188,7 @@ describe('CartController.getCartItems', () => {
     const { repo } = storeWith({ 1: { sell: 12, yrwarrcost: 2.5 } });
     const controller = new CartController(cart, repo);
     await controller.getCartItems();
-    expect(summary(controller.state)).toMatchObject({ total: 29 });
+    expect(summary(controller.state)).toMatchObject({ totalCents: 2900 });
     expect(await cart.findAll()).toEqual([
       expect.objectContaining({ price: 12, warrantyCost: 2.5, discountedPrice: 10 }),
     ]);
@@ -213,8 +229,8 @@ describe('CartController.getCartItems', () => {
     prices[1] = { sell: 6, yrwarrcost: 0 };
     await controller.getCartItems();
     expect(seen.map(summary)).toEqual([
-      { type: 'CartLoaded', ids: [1], isAllSelected: true, total: 8 },
-      { type: 'CartLoaded', ids: [1], isAllSelected: true, total: 12 },
+      { type: 'CartLoaded', ids: [1], isAllSelected: true, totalCents: 800 },
+      { type: 'CartLoaded', ids: [1], isAllSelected: true, totalCents: 1200 },
     ]);
   });
 
@@ -276,9 +292,12 @@ describe('CartController actions', () => {
     const { repo } = storeWith({ 1: { sell: 10, yrwarrcost: 0 }, 2: { sell: 20, yrwarrcost: 4 } });
     const controller = new CartController(cart, repo);
     await controller.getCartItems();
-    expect(summary(controller.state)).toMatchObject({ total: 10, isAllSelected: false });
+    expect(summary(controller.state)).toMatchObject({ totalCents: 1000, isAllSelected: false });
     await controller.selectItemWarranty(2, true);
-    expect(summary(controller.state)).toMatchObject({ total: 10 + 40 + 8, isAllSelected: true });
+    expect(summary(controller.state)).toMatchObject({
+      totalCents: 1000 + 4000 + 800,
+      isAllSelected: true,
+    });
   });
 
   it('unticking all clears every selection and warranty; ticking all selects without warranty', async () => {
@@ -286,9 +305,9 @@ describe('CartController actions', () => {
     await cart.insertToCart(cartLine({ id: 2 }));
     const controller = new CartController(cart, storeWith({}).repo);
     await controller.selectAllItem(false);
-    expect(summary(controller.state)).toMatchObject({ total: 0, isAllSelected: false });
+    expect(summary(controller.state)).toMatchObject({ totalCents: 0, isAllSelected: false });
     await controller.selectAllItem(true);
-    expect(controller.state).toMatchObject({ isAllSelected: true, total: 25 });
+    expect(controller.state).toMatchObject({ isAllSelected: true, totalCents: 2500 });
     expect((await cart.findAll()).map((l) => l.warranty)).toEqual([false, false]);
   });
 
@@ -302,7 +321,7 @@ describe('CartController actions', () => {
     await controller.decreaseQuantity(1);
     expect(controller.state).toMatchObject({ items: [{ id: 1, quantity: 2 }, { id: 2 }] });
     await controller.deleteAllSelected();
-    expect(summary(controller.state)).toMatchObject({ ids: [2], total: 0 });
+    expect(summary(controller.state)).toMatchObject({ ids: [2], totalCents: 0 });
   });
 
   it.each<[string, (c: CartController) => Promise<void>, keyof CartRepository]>([
@@ -379,7 +398,7 @@ describe('CartController, overlapping syncs', () => {
     await first;
 
     expect(seen.map(summary)).toEqual([
-      { type: 'CartLoaded', ids: [1], isAllSelected: true, total: 30 },
+      { type: 'CartLoaded', ids: [1], isAllSelected: true, totalCents: 3000 },
     ]);
     expect((await cart.findAll())[0]?.price).toBe(10);
   });

@@ -108,15 +108,15 @@ describe('CartPage, what a line shows', () => {
   test('name, unit price x quantity, line amount, quantity, warranty for the whole quantity', async () => {
     await stock(tray({ warranty: true }), cable());
     await openCart();
-    expect(await screen.findByText('$120.0 x 2')).toBeTruthy();
-    expect(screen.getByText('$240.0')).toBeTruthy();
+    expect(await screen.findByText('$120.00 x 2')).toBeTruthy();
+    expect(screen.getByText('$240.00')).toBeTruthy();
     expect(screen.getByLabelText('Quantity 2')).toBeTruthy();
     expect(screen.getByText('Drive tray')).toBeTruthy();
-    expect(checkbox('1 year extended warranty for $25')).toBeChecked();
-    expect(screen.getByText('$5.5 x 1')).toBeTruthy();
+    expect(checkbox('1 year extended warranty for $25.00')).toBeChecked();
+    expect(screen.getByText('$5.50 x 1')).toBeTruthy();
     // The cable offers no warranty: one warranty row on screen.
     expect(screen.getAllByText(/extended warranty/)).toHaveLength(1);
-    expect(total()).toHaveTextContent('Total: $270.5');
+    expect(total()).toHaveTextContent('Total: $270.50');
     expect(checkbox('All')).toBeChecked();
   });
 
@@ -136,25 +136,25 @@ describe('CartPage, what the customer does', () => {
   test('ticking the warranty of an unselected line ticks the line; the total grows by both', async () => {
     await stock(tray({ selected: false, quantity: 1 }), cable());
     await openCart();
-    await waitFor(() => expect(total()).toHaveTextContent('Total: $5.5'));
+    await waitFor(() => expect(total()).toHaveTextContent('Total: $5.50'));
     expect(checkbox('All')).not.toBeChecked();
 
     fireEvent.press(checkbox('1 year extended warranty for $12.50'));
-    await waitFor(() => expect(total()).toHaveTextContent('Total: $138.0'));
+    await waitFor(() => expect(total()).toHaveTextContent('Total: $138.00'));
     expect(checkbox('Select Drive tray')).toBeChecked();
     expect(checkbox('1 year extended warranty for $12.50')).toBeChecked();
     expect(checkbox('All')).toBeChecked();
   });
 
-  test('unticking "All" clears every line and warranty: Total: $0.0', async () => {
+  test('unticking "All" clears every line and warranty: Total: $0.00', async () => {
     await stock(tray({ warranty: true }), cable());
     await openCart();
     await waitFor(() => expect(checkbox('All')).toBeChecked());
     fireEvent.press(checkbox('All'));
-    await waitFor(() => expect(total()).toHaveTextContent('Total: $0.0'));
+    await waitFor(() => expect(total()).toHaveTextContent('Total: $0.00'));
     expect(checkbox('Select Drive tray')).not.toBeChecked();
     expect(checkbox('Select SAS cable')).not.toBeChecked();
-    expect(checkbox('1 year extended warranty for $25')).not.toBeChecked();
+    expect(checkbox('1 year extended warranty for $25.00')).not.toBeChecked();
   });
 
   test('plus adds one; minus takes one away and is off at 1', async () => {
@@ -163,16 +163,16 @@ describe('CartPage, what the customer does', () => {
     const minus = await screen.findByRole('button', { name: 'Decrease quantity of SAS cable' });
     expect(minus).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of SAS cable' }));
-    expect(await screen.findByText('$5.5 x 2')).toBeTruthy();
-    expect(total()).toHaveTextContent('Total: $11.0');
+    expect(await screen.findByText('$5.50 x 2')).toBeTruthy();
+    expect(total()).toHaveTextContent('Total: $11.00');
     fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity of SAS cable' }));
-    expect(await screen.findByText('$5.5 x 1')).toBeTruthy();
+    expect(await screen.findByText('$5.50 x 1')).toBeTruthy();
   });
 
   test('delete asks first: NO keeps the lines, YES deletes the selected ones', async () => {
     await stock(tray(), cable({ selected: false }));
     await openCart();
-    await screen.findByText('$120.0 x 2');
+    await screen.findByText('$120.00 x 2');
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete selected items' }));
     expect(screen.getByText('Are you sure you want to delete all selected items?')).toBeTruthy();
@@ -186,7 +186,7 @@ describe('CartPage, what the customer does', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete selected items' }));
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
-    await waitFor(() => expect(total()).toHaveTextContent('Total: $0.0'));
+    await waitFor(() => expect(total()).toHaveTextContent('Total: $0.00'));
     expect(screen.queryByText('Drive tray')).not.toBeOnTheScreen();
     expect(screen.getByText('SAS cable')).toBeTruthy();
     // The Cart tab is the current one, and its badge follows the table.
@@ -208,7 +208,7 @@ describe('CartPage, what the customer does', () => {
   test('with nothing selected, delete and "Checkout" only say what to do first', async () => {
     await stock(tray({ selected: false }));
     await openCart();
-    await waitFor(() => expect(total()).toHaveTextContent('Total: $0.0'));
+    await waitFor(() => expect(total()).toHaveTextContent('Total: $0.00'));
     fireEvent.press(screen.getByRole('button', { name: 'Delete selected items' }));
     fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
     expect(toasts).toEqual([SELECT_TO_DELETE, SELECT_TO_CHECKOUT]);

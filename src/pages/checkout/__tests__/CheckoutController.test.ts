@@ -249,11 +249,11 @@ describe('choices', () => {
 
 describe('the order summary', () => {
   it.each([
-    ['UT, no fee', 'UT', 0, 5, 125],
-    ['NY, no fee', 'NY', 0, 6, 126],
-    ['UT with a wire fee', 'UT', 25, 5, 150],
-    ['NY with a wire fee', 'NY', 25, 6, 151],
-  ])('%s: tax %s, total %s', async (_case, state, fee, tax, total) => {
+    ['UT, no fee', 'UT', 0, 500, 12500],
+    ['NY, no fee', 'NY', 0, 600, 12600],
+    ['UT with a wire fee', 'UT', 25, 500, 15000],
+    ['NY with a wire fee', 'NY', 25, 600, 15100],
+  ])('%s: tax %s, total %s cents', async (_case, state, fee, tax, total) => {
     const { controller } = await loaded({
       subTotal: 100,
       taxrate: 0.05,
@@ -262,11 +262,11 @@ describe('the order summary', () => {
       shippingOptions: [{ shipTypeId: 1, shipType: 'UPS Ground', shippingValue: 20 }],
     });
     expect(controller.summary).toEqual({
-      subTotal: 100,
+      subTotal: 10000,
       discount: 0,
-      shipping: 20,
+      shipping: 2000,
       tax,
-      wireTransferFee: fee,
+      wireTransferFee: fee * 100,
       total,
       taxPercent: '5.0',
     });
@@ -280,7 +280,23 @@ describe('the order summary', () => {
       shipto: null,
       shippingOptions: null,
     });
-    expect(controller.summary).toMatchObject({ shipping: 0, tax: 18, total: 198 });
+    expect(controller.summary).toMatchObject({ shipping: 0, tax: 1800, total: 19800 });
+  });
+
+  it.each([
+    // 200 x 0.0725 is 14.499999999999998 as a double: an exact half cent, rounded up.
+    ['an exact half cent of tax rounds up', 2, 0, 0.0725, 0, 15, 215],
+    ['float-prone figures add up in cents', 0.1, 0, 0, 0.2, 0, 30],
+    ['a discount and shipping in cents', 59.97, 10.1, 0.08625, 5.05, 474, 5966],
+  ])('%s', async (_case, subTotal, discount, taxrate, shippingValue, tax, total) => {
+    const { controller } = await loaded({
+      subTotal,
+      discount,
+      taxrate,
+      shipto: address(2, 'NY').toJson(),
+      shippingOptions: [{ shipTypeId: 1, shipType: 'UPS Ground', shippingValue }],
+    });
+    expect(controller.summary).toMatchObject({ tax, total });
   });
 
   it.each([

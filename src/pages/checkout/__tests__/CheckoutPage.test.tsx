@@ -122,14 +122,14 @@ describe('CheckoutPage, the loaded checkout', () => {
     expect(screen.getByText('Expires on 08/2029')).toBeTruthy();
     // The line with warranty, then the one without a title.
     const lines = within(screen.getByTestId('cart items'));
-    expect(lines.getByText('$45 x 2')).toBeTruthy();
-    expect(lines.getByText('$90')).toBeTruthy();
-    expect(screen.getByText('1 year extended warranty for $10')).toBeTruthy();
+    expect(lines.getByText('$45.00 x 2')).toBeTruthy();
+    expect(lines.getByText('$90.00')).toBeTruthy();
+    expect(screen.getByText('1 year extended warranty for $10.00')).toBeTruthy();
     expect(screen.getByText('Tray')).toBeTruthy();
     expect(screen.getByText('$9.50 x 1')).toBeTruthy();
     // 90 + 20 shipping, 8.625 % of 110.
-    expect(summaryRow('Subtotal').props.accessibilityLabel).toBe('Subtotal: $90');
-    expect(summaryRow('Shipping').props.accessibilityLabel).toBe('Shipping: $20');
+    expect(summaryRow('Subtotal').props.accessibilityLabel).toBe('Subtotal: $90.00');
+    expect(summaryRow('Shipping').props.accessibilityLabel).toBe('Shipping: $20.00');
     expect(summaryRow('Tax (8.625%)').props.accessibilityLabel).toBe('Tax (8.625%): $9.49');
     expect(summaryRow('Total').props.accessibilityLabel).toBe('Total: $119.49');
     expect(screen.queryByText('Wire Transfer Fee')).toBeNull();
@@ -144,7 +144,7 @@ describe('CheckoutPage, the loaded checkout', () => {
 
   it('marks the chosen method and moves the mark and the summary with a tap on a row', async () => {
     await open();
-    const ground = screen.getByRole('radio', { name: 'UPS Ground, $20' });
+    const ground = screen.getByRole('radio', { name: 'UPS Ground, $20.00' });
     const air = screen.getByRole('radio', { name: 'UPS 2nd Day Air, $31.50' });
     expect([ground.props.accessibilityState.checked, air.props.accessibilityState.checked]).toEqual(
       [true, false],
@@ -259,7 +259,9 @@ describe('CheckoutPage, an order that ships abroad', () => {
       'DHL Express Worldwide',
     ]);
     expect(screen.queryByRole('checkbox')).toBeNull();
-    expect(summaryRow('Wire Transfer Fee').props.accessibilityLabel).toBe('Wire Transfer Fee: $25');
+    expect(summaryRow('Wire Transfer Fee').props.accessibilityLabel).toBe(
+      'Wire Transfer Fee: $25.00',
+    );
 
     fireEvent.press(screen.getByRole('radio', { name: 'UPS Worldwide Express' }));
     fireEvent.changeText(screen.getByLabelText('Shipping Account'), 'UPS-12345');
@@ -338,7 +340,7 @@ describe('CheckoutPage, the bottom sheets', () => {
     expect(f.checkout.getShippingShippingDetails.mock.calls[0]![0].shippingid).toBe(2);
     expect(await screen.findByText('Lee Park')).toBeTruthy();
     // Shipping is not taxed in Utah: 5 % of 100.
-    expect(summaryRow('Tax (5.0%)').props.accessibilityLabel).toBe('Tax (5.0%): $5');
+    expect(summaryRow('Tax (5.0%)').props.accessibilityLabel).toBe('Tax (5.0%): $5.00');
   });
 
   it('chooses other payment terms from the payment options and forgets the typed CVV', async () => {

@@ -20,10 +20,10 @@ describe('FeaturedGrid', () => {
       within(column!)
         .getAllByRole('button')
         .map((tile) => tile.props.accessibilityLabel as string);
-    expect(titles(left)).toEqual([1, 3, 5, 7, 9, 11, 13].map((n) => `Part ${n}, $${9 + n}`));
-    expect(titles(right)).toEqual([2, 4, 6, 8, 10, 12].map((n) => `Part ${n}, $${9 + n}`));
+    expect(titles(left)).toEqual([1, 3, 5, 7, 9, 11, 13].map((n) => `Part ${n}, $${9 + n}.00`));
+    expect(titles(right)).toEqual([2, 4, 6, 8, 10, 12].map((n) => `Part ${n}, $${9 + n}.00`));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Part 8, $17' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Part 8, $17.00' }));
     expect(onOpen).toHaveBeenCalledWith(products[7]);
   });
 });

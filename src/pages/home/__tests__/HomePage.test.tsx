@@ -88,7 +88,7 @@ afterEach(() => {
 describe('HomePage', () => {
   test('banners, shortcuts, popular categories and featured items; a tile opens its product', async () => {
     await mount();
-    fireEvent.press(await screen.findByRole('button', { name: 'Fan module, $24.5' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Fan module, $24.50' }));
     expect(navigator.push).toHaveBeenCalledWith('/product-details', 12);
     expect(screen.getAllByLabelText(/^Banner \d of 3$/).length).toBeGreaterThanOrEqual(3);
     for (const name of ['Hard Drives', 'Memory', 'SSD', 'Processors']) {
@@ -133,7 +133,7 @@ describe('HomePage', () => {
     startHomeEarly();
     expect(getHotProducts).toHaveBeenCalledTimes(1);
     await mount();
-    expect(screen.getByRole('button', { name: 'Caddy 3.5, $9' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Caddy 3.5, $9.00' })).toBeTruthy();
     expect(getHotProducts).toHaveBeenCalledTimes(1);
   });
 
@@ -148,7 +148,7 @@ describe('HomePage', () => {
     act(() => ref.navigate('/other' as never));
     expect(getHotProducts).toHaveBeenCalledTimes(1);
     act(() => ref.goBack());
-    expect(await screen.findByRole('button', { name: 'Caddy 3.5, $9' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Caddy 3.5, $9.00' })).toBeTruthy();
     expect(getHotProducts).toHaveBeenCalledTimes(2);
 
     // Loaded now: further comings and goings ask nothing.

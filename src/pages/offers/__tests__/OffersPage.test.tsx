@@ -33,7 +33,7 @@ describe('OffersPage', () => {
     );
     render(<OffersPage />);
     expect(screen.getByRole('header', { name: 'Promotional Products' })).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'PSU 750W, $89' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'PSU 750W, $89.00' }));
     expect(navigator.push).toHaveBeenCalledWith('/product-details', 31);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.pop).toHaveBeenCalledTimes(1);

@@ -87,6 +87,12 @@ describe('OrderDetailsController discount lines', () => {
       ['Discount Bin Tray'],
       0,
     ],
+    [
+      'discounts whose double sum drifts (0.1 + 0.2)',
+      [line('Drive', 100), line('Promo Discount', -0.1), line('Coupon Discount', -0.2)],
+      ['Drive'],
+      0.3,
+    ],
     ['no lines', [], [], 0],
   ])(
     'with %s keeps the other lines in order and sums the removed ones',

@@ -96,14 +96,14 @@ describe('OrderDetailsPage, a loaded order', () => {
     // The discount line is not a product: it moved into the summary.
     const tiles = screen.getAllByRole('button', { name: /, \$/ });
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
-      '2TB SAS 7.2K Hard Drive, $50 x 2, $100',
+      '2TB SAS 7.2K Hard Drive, $50.00 x 2, $100.00',
     ]);
-    expect(screen.getByText('$50 x 2')).toBeTruthy();
+    expect(screen.getByText('$50.00 x 2')).toBeTruthy();
     expect(screen.queryByText('Promo Discount')).toBeNull();
 
     expect(summaryRows()).toEqual([
-      'Subtotal $100',
-      'Discount $15',
+      'Subtotal $100.00',
+      'Discount $15.00',
       'Shipping $12.50',
       'Tax (8.875%) $8.88',
       'Total $106.38',
@@ -119,7 +119,7 @@ describe('OrderDetailsPage, a loaded order', () => {
     );
     const picture = screen.getByTestId('order-line-picture', { includeHiddenElements: true });
     expect(picture.props.source).toEqual([PLACEHOLDER]);
-    fireEvent.press(screen.getByRole('button', { name: 'Rail kit, $50 x 2, $100' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rail kit, $50.00 x 2, $100.00' }));
     expect(navigator.push).toHaveBeenCalledWith('/product-details', 77);
   });
 
@@ -134,9 +134,9 @@ describe('OrderDetailsPage, a loaded order', () => {
         }),
       ),
     );
-    expect(screen.getByText('$-20 x 1')).toBeTruthy();
-    expect(summaryRows()).toContain('Discount $0');
-    expect(screen.getByLabelText('Core Return Credit, $-20 x 1, $-20')).toBeTruthy();
+    expect(screen.getByText('-$20.00 x 1')).toBeTruthy();
+    expect(summaryRows()).toContain('Discount $0.00');
+    expect(screen.getByLabelText('Core Return Credit, -$20.00 x 1, -$20.00')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Core Return Credit/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^2TB SAS/ })).toBeTruthy();
   });

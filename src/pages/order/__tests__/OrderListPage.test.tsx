@@ -75,7 +75,7 @@ describe('OrderListPage', () => {
     }
     for (const line of [
       'Date: 01/13/2024',
-      'Total: $1249.50',
+      'Total: $1,249.50',
       'Ship Type: UPS Ground',
       'Payment: Net 30',
     ]) {

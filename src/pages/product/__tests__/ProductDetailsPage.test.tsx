@@ -79,7 +79,7 @@ describe('ProductDetailsPage', () => {
     await open();
     for (const text of [
       '2TB 7.2K SAS 3.5in drive',
-      '$45.0',
+      '$45.00',
       '6% Discount on Checkout',
       'In Stock',
       'New',
@@ -91,7 +91,7 @@ describe('ProductDetailsPage', () => {
     expect(await screen.findByText(/Spins at/)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Product Details' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Related Products' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Rail kit R2, $19.0' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rail kit R2, $19.00' }));
     expect(navigator.push).toHaveBeenCalledWith('/product-details', 77);
   });
 
@@ -106,7 +106,7 @@ describe('ProductDetailsPage', () => {
   test('a product without a long description has no description section', async () => {
     catalog.getProductDetails.mockResolvedValue(ok(detailsResponse({ ldescr: null })));
     await open();
-    expect(screen.getByText('$45.0')).toBeTruthy();
+    expect(screen.getByText('$45.00')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Product Details' })).toBeNull();
   });
 

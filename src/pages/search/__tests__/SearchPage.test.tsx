@@ -72,7 +72,7 @@ describe('SearchPage: the search field', () => {
     expect(chip('Sort By')).toBeTruthy();
 
     await answer(calls[0]!, ok(page({ products: 3 })));
-    fireEvent.press(screen.getByRole('button', { name: 'Part 2, $10' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Part 2, $10.00' }));
     expect(navigator.push).toHaveBeenCalledWith('/product-details', 2);
   });
 
@@ -233,7 +233,7 @@ describe('SearchPage: the filter sheet', () => {
     fireEvent.press(chip('Price'));
     const upper = screen.getByRole('adjustable', { name: 'max' });
     fireEvent(upper, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(screen.getByText('4,999')).toBeTruthy();
+    expect(screen.getByText('$4,999.00')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(last().input).toMatchObject({ maxPrice: 4999, minPrice: 1 });
     await answer(last(), ok(page({ maxprice: '5000' })));

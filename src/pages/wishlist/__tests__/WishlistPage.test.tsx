@@ -46,10 +46,10 @@ describe('WishlistPage', () => {
     await wishlist.insert(wishlistEntry({ id: 3, name: 'SAS cable', price: 12.5 }));
     await wishlist.insert(wishlistEntry({ id: 1, name: 'Memory module', price: 99 }));
     openWishlist();
-    expect(await screen.findByText('$99.0')).toBeTruthy();
-    expect(screen.getByText('$12.5')).toBeTruthy();
+    expect(await screen.findByText('$99.00')).toBeTruthy();
+    expect(screen.getByText('$12.50')).toBeTruthy();
     expect(screen.getByText('Wishlist')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'SAS cable, $12.5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SAS cable, $12.50' }));
     expect(navigator.push).toHaveBeenCalledWith('/product-details', 3);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
