@@ -16,7 +16,7 @@ async function openFilledCart(page: Page): Promise<void> {
   await execInAppDatabase(page, cartInsert([{ pid: DRIVE.pid, quantity: 2 }, { pid: SAS.pid }]));
   await page.goto('/cart');
   await waitForStartup(page);
-  await expect(page.getByText('$129.5 x 2')).toBeVisible();
+  await expect(page.getByText('$129.50 x 2')).toBeVisible();
 }
 
 async function saveCartAs(page: Page, name: string): Promise<void> {
@@ -50,7 +50,7 @@ test.describe('Saved lists', () => {
 
     // The same name again asks first; YES replaces the list with the cart as it is now.
     await button(page, 'Increase quantity of ' + SAS.name).tap();
-    await expect(page.getByText('$45.0 x 2')).toBeVisible();
+    await expect(page.getByText('$45.00 x 2')).toBeVisible();
     await saveCartAs(page, 'rack spares');
     const question = page.getByText(
       'A list named "rack spares" already exists. Do you want to replace it?',
@@ -73,9 +73,9 @@ test.describe('Saved lists', () => {
     await button(page, 'Add rack spares to Cart').tap();
     await expect(page.getByText('Added 4 items to your cart')).toBeVisible();
     await expect(page).toHaveURL(/\/cart$/);
-    await expect(visible(page.getByText('$129.5 x 2'))).toBeVisible();
-    await expect(visible(page.getByText('$45.0 x 2'))).toBeVisible();
-    await expect(visible(page.getByText(/^Total: /))).toHaveText('Total: $349.0');
+    await expect(visible(page.getByText('$129.50 x 2'))).toBeVisible();
+    await expect(visible(page.getByText('$45.00 x 2'))).toBeVisible();
+    await expect(visible(page.getByText(/^Total: /))).toHaveText('Total: $349.00');
   });
 
   test('lists survive a reload of the page; one list opened, changed, and "Delete" after asking', async ({
@@ -111,7 +111,7 @@ test.describe('Saved lists', () => {
 
     await button(page, 'Add Bench to Cart').tap();
     await expect(page.getByText('Added 2 items to your cart')).toBeVisible();
-    await expect(visible(page.getByText('$45.0 x 2'))).toBeVisible();
+    await expect(visible(page.getByText('$45.00 x 2'))).toBeVisible();
     await expect(visible(page.getByRole('link', { name: DRIVE.name, exact: true }))).toHaveCount(0);
 
     await page.goto('/saved-lists');
@@ -167,8 +167,8 @@ test.describe('Recently viewed', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(section.getByRole('heading', { name: 'Recently Viewed' })).toBeVisible();
     await expect(section.getByRole('button')).toHaveCount(2);
-    await expect(section.getByRole('button').nth(0)).toHaveAccessibleName(`${SAS.name}, $45.0`);
-    await expect(section.getByRole('button').nth(1)).toHaveAccessibleName(`${DRIVE.name}, $129.5`);
+    await expect(section.getByRole('button').nth(0)).toHaveAccessibleName(`${SAS.name}, $45.00`);
+    await expect(section.getByRole('button').nth(1)).toHaveAccessibleName(`${DRIVE.name}, $129.50`);
     await section.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'home-recently-viewed');
 

@@ -1,22 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { tilePriceText } from '@/controls/catalog/ProductTile';
 import { Icon } from '@/controls/Icon';
 import { QuantityCounter } from '@/controls/QuantityCounter';
 import { Tappable } from '@/controls/Tappable';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
-import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 
 import type { QuickOrderLine } from './QuickOrderStates';
 
 export const NOT_FOUND = 'Not found';
 
-/** "$" and the price as the store wrote it (45.0 stays "45.0"), as the product tiles show it. */
-export function unitPriceText(product: ProductModel): string | undefined {
-  const text = product.sellText;
-  return text === undefined ? undefined : `$${text}`;
-}
+/** The unit price as the product tiles show it. */
+export const unitPriceText = tilePriceText;
 
 export interface QuickOrderLineActions {
   onQuantity: (key: string, quantity: number) => void;

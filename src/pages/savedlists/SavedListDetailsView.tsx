@@ -13,7 +13,7 @@ import { Tappable } from '@/controls/Tappable';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
 import type { SavedListLine } from '@/data/database/SavedListEntity';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
-import { toPlainDollar } from '@/utils/currency';
+import { formatMoney, toCents } from '@/utils/currency';
 
 import type { SavedListDetailsState } from './SavedListDetailsStates';
 import { itemCountText, savedListDate } from './savedListText';
@@ -105,7 +105,7 @@ function LineCard({
   onQuantity: (quantity: number) => void;
   onRemove: () => void;
 }) {
-  const price = toPlainDollar(line.price);
+  const price = formatMoney(toCents(line.price));
   return (
     <View style={styles.card}>
       <View style={styles.top}>

@@ -173,8 +173,8 @@ describe('HomePage', () => {
       expect(screen.getByRole('header', { name: 'Recently Viewed' })).toBeTruthy();
       const tiles = within(section).getAllByTestId('product-tile');
       expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
-        'SAS cable, $5.5',
-        'Rail kit, $19',
+        'SAS cable, $5.50',
+        'Rail kit, $19.00',
       ]);
       // Featured items come first.
       const list = screen.getByTestId('home-list');

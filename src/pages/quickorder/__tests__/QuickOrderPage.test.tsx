@@ -83,8 +83,8 @@ describe('QuickOrderPage', () => {
     expect(screen.getByText('2 found, 1 not found')).toBeTruthy();
     expect(screen.getByText('2TB drive')).toBeTruthy();
     // The price as the search wrote it, as the tiles show it.
-    expect(screen.getByLabelText('Unit price $45.0')).toBeTruthy();
-    expect(screen.getByLabelText('Unit price $4.5')).toBeTruthy();
+    expect(screen.getByLabelText('Unit price $45.00')).toBeTruthy();
+    expect(screen.getByLabelText('Unit price $4.50')).toBeTruthy();
     expect(screen.getByLabelText('Quantity of ST2000NM').props.value).toBe('2');
     expect(screen.getByText('NOPE-1')).toBeTruthy();
     expect(screen.getByText('Not found')).toBeTruthy();

@@ -102,7 +102,7 @@ describe('SavedListDetailsPage', () => {
     render(<SavedListDetailsPage extra={id} />);
     expect(await screen.findByRole('header', { name: 'Rack A' })).toBeTruthy();
     expect(screen.getByText('3 items · Saved Jul 3, 2024')).toBeTruthy();
-    expect(screen.getByText('$30.0')).toBeTruthy();
+    expect(screen.getByText('$30.00')).toBeTruthy();
     expect(screen.getByLabelText('Quantity of Rail kit').props.value).toBe('2');
 
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Rail kit' }));
