@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomNavigation } from '@/controls/BottomNavigation';
+import { useReloadOnReconnect } from '@/core/ConnectivityContext';
 import { useController, useControllerState } from '@/core/hooks';
 import { pop, push, pushAuth } from '@/navigation/Navigator';
 import { showToast } from '@/platform/toast';
@@ -19,6 +20,7 @@ export function CartPage() {
     (c) => void c.getCartItems(),
   );
   const state = useControllerState(controller);
+  useReloadOnReconnect(() => void controller.getCartItems());
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   // Prices are never 0 after a sync, so a total above 0 means something is selected.
   const hasSelection = state.type === 'CartLoaded' && state.total > 0;

@@ -13,6 +13,8 @@ export type CartState =
       isAllSelected: boolean;
       /** Dollars: price and chosen warranty of the selected lines, times their quantities. */
       total: number;
+      /** Why the prices are the last known ones (the store out of reach); absent when fresh. */
+      notice?: string;
     };
 
 export type CartLoadedState = Extract<CartState, { type: 'CartLoaded' }>;
@@ -31,7 +33,11 @@ export const CartLoaded = (
   items: readonly CartEntity[],
   isAllSelected: boolean,
   total: number,
-): CartState => ({ type: 'CartLoaded', items, isAllSelected, total });
+  notice?: string,
+): CartState =>
+  notice === undefined
+    ? { type: 'CartLoaded', items, isAllSelected, total }
+    : { type: 'CartLoaded', items, isAllSelected, total, notice };
 
 /**
  * Lines compare with the entity's own equality, which leaves the price out: a fresh server price
@@ -49,6 +55,7 @@ export function cartStatesEqual(a: CartState, b: CartState): boolean {
         b.type === 'CartLoaded' &&
         a.isAllSelected === b.isAllSelected &&
         a.total === b.total &&
+        a.notice === b.notice &&
         a.items.length === b.items.length &&
         a.items.every((line, i) => line.equals(b.items[i]!))
       );

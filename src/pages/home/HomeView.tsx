@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { AppText } from '@/controls/AppText';
 import { ErrorView } from '@/controls/ErrorView';
 import { LoadingDots } from '@/controls/LoadingDots';
+import { SavedResultsNote } from '@/controls/SavedResultsNote';
 import type { SvgPictureName } from '@/controls/SvgPicture';
 import { Tappable } from '@/controls/Tappable';
 import { StaticData } from '@/data/constants/StaticData';
@@ -34,6 +35,8 @@ export interface HomeViewProps {
   onShowAllCategories: () => void;
   onOpenCategory: (category: RootCategoryItem) => void;
   onOpenProduct: (product: ProductModel) => void;
+  /** "Try Again" of a failed load. */
+  onRetry?: () => void;
 }
 
 /**
@@ -47,6 +50,7 @@ export function HomeView({
   onShowAllCategories,
   onOpenCategory,
   onOpenProduct,
+  onRetry,
 }: HomeViewProps) {
   return (
     <ScrollView testID="home-list" contentContainerStyle={styles.content}>
@@ -56,11 +60,14 @@ export function HomeView({
         onOpenCategory={onOpenCategory}
       />
       {state.type === 'HomeProductsLoaded' ? (
-        <FeaturedGrid products={state.products} onOpen={onOpenProduct} />
+        <>
+          {state.savedAt !== undefined && <SavedResultsNote />}
+          <FeaturedGrid products={state.products} onOpen={onOpenProduct} />
+        </>
       ) : (
         <View style={styles.status}>
           {state.type === 'HomeProductsError' ? (
-            <ErrorView message={state.message} />
+            <ErrorView message={state.message} onRetry={onRetry} />
           ) : (
             <LoadingDots size={30} />
           )}
