@@ -158,7 +158,7 @@ test.describe('Cart', () => {
     await saveScreenshot(page, 'cart-empty');
   });
 
-  test('loading dots while the store prices the cart; a lost connection offers a retry', async ({
+  test('loading dots while the store prices the cart; without the store the lines stay at their last prices', async ({
     page,
   }) => {
     let release!: () => void;
@@ -174,11 +174,17 @@ test.describe('Cart', () => {
     await saveScreenshot(page, 'cart-loading');
 
     release();
-    await expect(page.getByText('Oops! An error has occurred.')).toBeVisible();
-    await expect(lineName(page, DRIVE.name)).toBeHidden();
-    await saveScreenshot(page, 'cart-error');
-    refuse = false;
-    await page.getByRole('button', { name: 'Retry' }).tap();
+    const notice = page.getByText(
+      'The store cannot be reached right now. The prices shown are the last known ones.',
+    );
+    await expect(notice).toBeVisible();
     await expect(lineName(page, DRIVE.name)).toBeVisible();
+    await expect(page.getByText('Oops! An error has occurred.')).toHaveCount(0);
+    await saveScreenshot(page, 'cart-unpriced');
+    // The next change is priced again once the store answers.
+    refuse = false;
+    await plus(page, DRIVE.name).tap();
+    await expect(notice).toHaveCount(0);
+    await expect(total(page)).toHaveText(/^Total: \$259/);
   });
 });

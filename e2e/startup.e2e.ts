@@ -65,7 +65,7 @@ test.describe('Start-up', () => {
 
     const first = await readDatabaseFile(page, 'app_database.db');
     expect(first).toHaveLength(1);
-    expect(first[0]!.userVersion).toBe(4);
+    expect(first[0]!.userVersion).toBe(5);
     expect(first[0]!.firstPage).toContain('CREATE TABLE `CartEntity` (`id` INTEGER NOT NULL');
     expect(first[0]!.firstPage).toContain('CREATE TABLE `WishlistEntity` (`id` INTEGER NOT NULL');
     expect(first[0]!.firstPage).toContain('CREATE TABLE `SavedListEntity`');
@@ -76,6 +76,6 @@ test.describe('Start-up', () => {
     expect(problems.messages, 'second start').toEqual([]);
 
     const second = await readDatabaseFile(page, 'app_database.db');
-    expect(second.map((f) => [f.storageName, f.userVersion])).toEqual([[first[0]!.storageName, 4]]);
+    expect(second.map((f) => [f.storageName, f.userVersion])).toEqual([[first[0]!.storageName, 5]]);
   });
 });

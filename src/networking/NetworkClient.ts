@@ -9,12 +9,19 @@ import {
 } from 'axios';
 
 import { locate } from '@/di/registry';
+import type { Connectivity } from '@/platform/connectivity';
 import type { SessionTokens } from '@/storage/SessionTokens';
 
 import { encryptClientData, parseRsaPublicKey, type RsaPublicKey } from './clientData';
 import { isJsonObject, type JsonObject } from './json';
 import { decodeReplyBody } from './jsonReader';
-import { RENEWAL_FAILED } from './NetworkErrorMessage';
+import {
+  failureKind,
+  isSocketFailure,
+  OFFLINE,
+  RENEWAL_FAILED,
+  STORE_UNREACHABLE,
+} from './NetworkErrorMessage';
 import { transportOptions } from './transport';
 
 declare module '@/di/registry' {
@@ -28,6 +35,11 @@ export interface NetworkClientOptions {
   baseUrl: string;
   /** PEM of the RSA public key (SubjectPublicKeyInfo) that encrypts the client-data header. */
   publicKeyPem: string;
+  /**
+   * The device's connection. Without it every request is sent and a failure to reach the store
+   * keeps its plain transport message; with it nothing is sent while offline.
+   */
+  connectivity?: Connectivity;
 }
 
 type QueryValue = string | number | boolean | null | undefined | { toString(): string };
@@ -77,6 +89,22 @@ function serializeQuery(params: Query): string {
   return parts.join('&');
 }
 
+/**
+ * Names one request for the replies kept on the device: method, path without its leading
+ * slash, and the query as sent (or the body), so two requests that would get the same reply
+ * share a key.
+ */
+export function requestKey(
+  method: 'GET' | 'POST',
+  path: string,
+  input?: Query | RequestBody,
+): string {
+  const where = path.replace(/^\/+/, '');
+  if (input === undefined) return `${method} ${where}`;
+  if (method === 'GET') return `${method} ${where}?${serializeQuery(input as Query)}`;
+  return `${method} ${where} ${typeof input === 'string' ? input : JSON.stringify(input)}`;
+}
+
 /** The renewal was not tried: no refresh token, or only the one the store already refused. */
 class NoRenewal extends Error {}
 
@@ -95,6 +123,7 @@ function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
 export class NetworkClient {
   private readonly http: AxiosInstance;
   private readonly publicKey: RsaPublicKey;
+  private readonly connectivity: Connectivity | undefined;
   /** The renewal under way, shared by every request that meets a 401 meanwhile. */
   private renewal: Promise<string> | undefined;
   /** Completed renewals; a request that left before the last one carried an old token. */
@@ -105,11 +134,12 @@ export class NetworkClient {
   private readonly signedOutFor = new WeakSet<object>();
 
   constructor(
-    { baseUrl, publicKeyPem }: NetworkClientOptions,
+    { baseUrl, publicKeyPem, connectivity }: NetworkClientOptions,
     private readonly storage: SessionTokens = locate('SecureStorage'),
     private readonly session: SessionEnder = locate('AuthController'),
   ) {
     this.publicKey = parseRsaPublicKey(publicKeyPem);
+    this.connectivity = connectivity;
     this.http = create({
       baseURL: baseUrl,
       validateStatus: (status) => status < 400,
@@ -141,6 +171,10 @@ export class NetworkClient {
   }
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // Fails at once instead of waiting for the connect time-out.
+    if (this.connectivity?.state === 'offline') {
+      throw new AxiosError('The device is offline.', OFFLINE, config);
+    }
     // Taken before the token is read: a renewal that completes meanwhile makes it stale.
     (config as TrackedConfig).generation ??= this.generation;
     // The RSA work runs while the platform's keychain looks the token up.
@@ -153,7 +187,8 @@ export class NetworkClient {
   }
 
   private async onFailure(failure: unknown): Promise<AxiosResponse<unknown>> {
-    if (!isAxiosError(failure) || !failure.config || !failure.response) throw failure;
+    if (!isAxiosError(failure) || !failure.config) throw failure;
+    if (!failure.response) throw this.unreached(failure);
     const config = failure.config as TrackedConfig;
     if (failure.response.status !== 401) throw failure;
 
@@ -231,6 +266,25 @@ export class NetworkClient {
     return token ?? '';
   }
 
+  /**
+   * A request that never reached the store, told apart by the device's connection at the time
+   * of the failure: no network, or a network without the store. Other failures stay as they are.
+   */
+  private unreached(failure: AxiosError): AxiosError {
+    const state = this.connectivity?.state ?? 'unknown';
+    if (state === 'unknown' || failure.code === OFFLINE) return failure;
+    const kind = failureKind(failure);
+    if (kind !== 'connectionTimeout' && !(kind === 'unknown' && isSocketFailure(failure))) {
+      return failure;
+    }
+    return state === 'offline'
+      ? withCause(new AxiosError('The device is offline.', OFFLINE, failure.config), failure)
+      : withCause(
+          new AxiosError('The store could not be reached.', STORE_UNREACHABLE, failure.config),
+          failure,
+        );
+  }
+
   private async signOut(): Promise<void> {
     try {
       await this.session.logout();
@@ -238,6 +292,11 @@ export class NetworkClient {
       // A storage failure while clearing must not replace the request's own failure.
     }
   }
+}
+
+function withCause(failure: AxiosError, cause: unknown): AxiosError {
+  Object.defineProperty(failure, 'cause', { value: cause, enumerable: false, configurable: true });
+  return failure;
 }
 
 /** The unclassified failure of a request whose renewal failed: its own 401 reply, and why. */
@@ -249,6 +308,5 @@ function renewalFailure(first: AxiosError, cause: unknown): AxiosError {
     first.request,
     first.response,
   );
-  Object.defineProperty(failure, 'cause', { value: cause, enumerable: false, configurable: true });
-  return failure;
+  return withCause(failure, cause);
 }

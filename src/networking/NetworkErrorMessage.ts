@@ -10,6 +10,10 @@ export const RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
 export const SEND_TIMEOUT = 'ERR_SEND_TIMEOUT';
 /** The renewal after a 401 failed; the failure carries the first 401 reply and, as cause, why. */
 export const RENEWAL_FAILED = 'ERR_RENEWAL_FAILED';
+/** The device had no network: the request was not sent (or its failure came while offline). */
+export const OFFLINE = 'ERR_OFFLINE';
+/** The device had a network but the store could not be reached; `cause` holds the failure. */
+export const STORE_UNREACHABLE = 'ERR_STORE_UNREACHABLE';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -19,6 +23,8 @@ export type FailureKind =
   | 'badResponse'
   | 'cancel'
   | 'connectionError'
+  | 'offline'
+  | 'unreachable'
   | 'unknown';
 
 const STATUS_MESSAGES: Record<number, string> = {
@@ -40,6 +46,8 @@ const KIND_MESSAGES: Record<Exclude<FailureKind, 'badResponse' | 'unknown'>, str
   badCertificate: 'Something went wrong',
   cancel: 'Request to the server was cancelled.',
   connectionError: 'Something went wrong',
+  offline: 'No internet connection.',
+  unreachable: 'The store cannot be reached right now.',
 };
 
 const OTHER_STATUS = 'Oops something went wrong!';
@@ -66,6 +74,9 @@ const UNEXPECTED = 'An unexpected error occurred.';
  *   networking give no detail) and node's socket errno codes. Also an unclassified failure whose
  *   cause is one of these (a renewal that could not reach the server).
  * - anything else is unclassified: "An unexpected error occurred.".
+ * Where the client knows the device's connection, it turns a socket-level failure or a connect
+ * time-out into "offline" (no network: "No internet connection.") or "unreachable" (a network,
+ * but no store: "The store cannot be reached right now."), and sends nothing while offline.
  */
 const SOCKET_CODES = new Set([
   'ERR_NETWORK',
@@ -124,6 +135,8 @@ export function failureKind(error: unknown): FailureKind {
   const code = codeOf(error);
   if (code === RENEWAL_FAILED || code === undefined) return 'unknown';
   if (code === 'ERR_CANCELED') return 'cancel';
+  if (code === OFFLINE) return 'offline';
+  if (code === STORE_UNREACHABLE) return 'unreachable';
   if (code === CONNECT_TIMEOUT || code === 'ETIMEDOUT' || code === 'ECONNABORTED') {
     return 'connectionTimeout';
   }
@@ -154,6 +167,8 @@ function messageFor(error: unknown): string {
     case 'badCertificate':
     case 'cancel':
     case 'connectionError':
+    case 'offline':
+    case 'unreachable':
       return KIND_MESSAGES[kind];
   }
 }

@@ -35,7 +35,42 @@ export class ResponseHandler {
   ): Promise<APIResponse<T[]>> {
     return handle(pending, convert, true) as Promise<APIResponse<T[]>>;
   }
+
+  /**
+   * A reply body kept on the device, read as the successful reply it was: the result carries
+   * `savedAt`. A body that no longer reads (an older shape) is an error like any other.
+   */
+  static readSavedReply<T>(body: unknown, savedAt: Date, convert: Conversion<T>): APIResponse<T> {
+    return fromSaved(body, savedAt, convert, false) as APIResponse<T>;
+  }
+
+  static readSavedListReply<T>(
+    body: unknown,
+    savedAt: Date,
+    convert: Conversion<T>,
+  ): APIResponse<T[]> {
+    return fromSaved(body, savedAt, convert, true) as APIResponse<T[]>;
+  }
 }
+
+function fromSaved<T>(
+  body: unknown,
+  savedAt: Date,
+  convert: Conversion<T>,
+  expectList: boolean,
+): APIResponse<unknown> {
+  let read: APIResponse<unknown>;
+  try {
+    read = fromBody(body, SAVED_STATUS, convert, expectList);
+  } catch (e) {
+    return undecodable(e);
+  }
+  if (read.status !== ApiStatus.success) return read;
+  return new APIResponse(read.status, read.data, read.message, read.statusCode, undefined, savedAt);
+}
+
+/** Only successful replies are kept. */
+const SAVED_STATUS = 200;
 
 async function handle<T>(
   pending: Pending,
@@ -78,7 +113,15 @@ function fromReply<T>(
   convert: Conversion<T> | undefined,
   expectList: boolean,
 ): APIResponse<unknown> {
-  const body = reply.data;
+  return fromBody(reply.data, reply.status, convert, expectList);
+}
+
+function fromBody<T>(
+  body: unknown,
+  status: number,
+  convert: Conversion<T> | undefined,
+  expectList: boolean,
+): APIResponse<unknown> {
   if (!isJsonObject(body)) throw new JsonShapeError('the reply body is not a JSON object');
   const { success, message } = body;
   if (typeof success !== 'boolean') throw new JsonShapeError('"success" must be true or false');
@@ -86,11 +129,11 @@ function fromReply<T>(
 
   if (!success) {
     const first = Array.isArray(body.error) ? body.error[0] : undefined;
-    return failed(typeof first === 'string' ? first : message, reply.status, 'refused');
+    return failed(typeof first === 'string' ? first : message, status, 'refused');
   }
   const data = body.data;
   if (!convert || data === null || data === undefined) {
-    return new APIResponse(ApiStatus.success, undefined, message, reply.status);
+    return new APIResponse(ApiStatus.success, undefined, message, status);
   }
   let converted: unknown;
   if (Array.isArray(data)) {
@@ -102,7 +145,7 @@ function fromReply<T>(
   } else {
     throw new JsonShapeError('"data" must be an object or a list');
   }
-  return new APIResponse(ApiStatus.success, converted, message, reply.status);
+  return new APIResponse(ApiStatus.success, converted, message, status);
 }
 
 /**
@@ -140,10 +183,19 @@ function kindOf(failure: unknown, status: number | undefined): ErrorKind {
       return 'noConnection';
     case 'cancel':
       return 'cancelled';
+    case 'offline':
+      return 'offline';
+    case 'unreachable':
+      return isTimeout(failure) ? 'timeout' : 'noConnection';
     case 'badResponse':
     case 'unknown':
       return isSocketFailure(failure) ? 'noConnection' : 'unexpected';
   }
+}
+
+/** An unreachable store whose cause was a connect time-out rather than a refusal. */
+function isTimeout(failure: unknown): boolean {
+  return failureKind((failure as { cause?: unknown }).cause) === 'connectionTimeout';
 }
 
 function fromFailure(failure: unknown): APIResponse<unknown> {

@@ -3,10 +3,15 @@ import { ProductModel } from '@/data/models/catalog/ProductModel';
 import { SearchResponse } from '@/data/models/catalog/SearchResponse';
 import { SubCategoryItem } from '@/data/models/catalog/SubCategoryItem';
 import { locate } from '@/di/registry';
-import { NetworkClientCatalogExtension as api } from '@/networking/api_services/catalogApi';
+import {
+  CatalogRequestKeys as keys,
+  NetworkClientCatalogExtension as api,
+} from '@/networking/api_services/catalogApi';
 import type { APIResponse } from '@/networking/APIResponse';
 import type { NetworkClient } from '@/networking/NetworkClient';
 import { ResponseHandler } from '@/networking/ResponseHandler';
+
+import { NO_SAVED_REPLIES, SavedReplies, type SavedReplyStore } from './savedReplies';
 
 declare module '@/di/registry' {
   interface ServiceTable {
@@ -37,9 +42,20 @@ export interface SearchProductsInput {
   searchText?: string;
 }
 
-/** The catalog on the store API. No state and no cache: every call goes to the server. */
+/**
+ * The catalog on the store API. Every call goes to the server; the reads keep their last good
+ * reply on the device and answer with it (marked `savedAt`) when the store cannot be reached.
+ */
 export class CatalogRepository {
-  constructor(private readonly client: NetworkClient = locate('NetworkClient')) {}
+  private readonly saved: SavedReplies;
+
+  constructor(
+    private readonly client: NetworkClient = locate('NetworkClient'),
+    savedReplies: SavedReplyStore = NO_SAVED_REPLIES,
+    now?: () => Date,
+  ) {
+    this.saved = new SavedReplies(savedReplies, now);
+  }
 
   searchProducts(
     input: SearchProductsInput,
@@ -57,9 +73,11 @@ export class CatalogRepository {
       maxPrice: Math.trunc(input.maxPrice),
       q: input.searchText ?? '',
     };
-    return ResponseHandler.performApiCall(
+    return this.saved.call(
+      keys.searchProducts(query),
       api.searchProducts(this.client, query, signal),
-      SearchResponse.fromJson,
+      (pending) => ResponseHandler.performApiCall(pending, SearchResponse.fromJson),
+      (body, at) => ResponseHandler.readSavedReply(body, at, SearchResponse.fromJson),
     );
   }
 
@@ -68,23 +86,29 @@ export class CatalogRepository {
     id: number,
     signal?: AbortSignal,
   ): Promise<APIResponse<ProductDetailsResponse>> {
-    return ResponseHandler.performApiCall(
+    return this.saved.call(
+      keys.getProductDetails({ id }),
       api.getProductDetails(this.client, { id }, signal),
-      ProductDetailsResponse.fromJson,
+      (pending) => ResponseHandler.performApiCall(pending, ProductDetailsResponse.fromJson),
+      (body, at) => ResponseHandler.readSavedReply(body, at, ProductDetailsResponse.fromJson),
     );
   }
 
   getHotProducts(signal?: AbortSignal): Promise<APIResponse<ProductModel[]>> {
-    return ResponseHandler.performListApiCall(
+    return this.saved.call(
+      keys.getHotProducts(),
       api.getHotProducts(this.client, signal),
-      ProductModel.fromJson,
+      (pending) => ResponseHandler.performListApiCall(pending, ProductModel.fromJson),
+      (body, at) => ResponseHandler.readSavedListReply(body, at, ProductModel.fromJson),
     );
   }
 
   getPromotionalProducts(signal?: AbortSignal): Promise<APIResponse<ProductModel[]>> {
-    return ResponseHandler.performListApiCall(
+    return this.saved.call(
+      keys.getPromotionalProducts(),
       api.getPromotionalProducts(this.client, signal),
-      ProductModel.fromJson,
+      (pending) => ResponseHandler.performListApiCall(pending, ProductModel.fromJson),
+      (body, at) => ResponseHandler.readSavedListReply(body, at, ProductModel.fromJson),
     );
   }
 
@@ -93,9 +117,11 @@ export class CatalogRepository {
     rootCategory: string,
     signal?: AbortSignal,
   ): Promise<APIResponse<SubCategoryItem[]>> {
-    return ResponseHandler.performListApiCall(
+    return this.saved.call(
+      keys.getSubcategories({ cat: rootCategory }),
       api.getSubcategories(this.client, { cat: rootCategory }, signal),
-      SubCategoryItem.fromJson,
+      (pending) => ResponseHandler.performListApiCall(pending, SubCategoryItem.fromJson),
+      (body, at) => ResponseHandler.readSavedListReply(body, at, SubCategoryItem.fromJson),
     );
   }
 

@@ -7,8 +7,10 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '@/controls/OfflineBanner';
 import { ToastHost } from '@/controls/ToastHost';
 import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
+import { ConnectivityProvider } from '@/core/ConnectivityContext';
 import { useStateListener } from '@/core/hooks';
 import { locate } from '@/di/registry';
 import { go, push } from '@/navigation/Navigator';
@@ -47,10 +49,14 @@ function startMetrics(): Metrics {
   );
 }
 
-/** The root of the UI: the look, the badge counts for every screen, the forced sign-out. */
+/**
+ * The root of the UI: the look, the badge counts and the device's connection for every screen,
+ * the offline banner over all of them, the forced sign-out.
+ */
 export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
   const auth = locate('AuthController');
   const counts = locate('BadgeCounts');
+  const connectivity = locate('Connectivity');
   const { navigationRef, linking, Routes } = myRouter.router;
 
   useStateListener(auth, (state) => {
@@ -62,21 +68,25 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <BadgeCountsProvider counts={counts}>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          theme={theme}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={() => myRouter.attach()}
-        >
-          <UpdatePrompt>
-            <Routes />
-          </UpdatePrompt>
-        </NavigationContainer>
-        <ToastHost />
-      </BadgeCountsProvider>
+      <ConnectivityProvider connectivity={connectivity}>
+        <BadgeCountsProvider counts={counts}>
+          <StatusBar style="dark" />
+          <OfflineBanner>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={theme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onReady={() => myRouter.attach()}
+            >
+              <UpdatePrompt>
+                <Routes />
+              </UpdatePrompt>
+            </NavigationContainer>
+          </OfflineBanner>
+          <ToastHost />
+        </BadgeCountsProvider>
+      </ConnectivityProvider>
     </SafeAreaProvider>
   );
 }

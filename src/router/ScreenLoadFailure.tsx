@@ -3,16 +3,25 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorView } from '@/controls/ErrorView';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
+import { useConnectionState, useReloadOnReconnect } from '@/core/ConnectivityContext';
 import { pop } from '@/navigation/Navigator';
 import { colors, spacing } from '@/theme';
 
-/** A screen whose code could not be fetched (offline, a new release): try again, or go back. */
+/** On the web a screen's code is fetched when it is first opened: offline it cannot come. */
+export const SCREEN_NEEDS_CONNECTION = 'You need an internet connection to open this screen.';
+
+/**
+ * A screen whose code could not be fetched (offline, a new release): try again, or go back.
+ * Offline it says so, and tries again by itself once the connection returns.
+ */
 export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const offline = useConnectionState() === 'offline';
+  useReloadOnReconnect(onRetry);
   return (
     <View style={styles.screen}>
       <PrimaryAppBar onBack={pop} />
       <View style={styles.message}>
-        <ErrorView />
+        <ErrorView message={offline ? SCREEN_NEEDS_CONNECTION : undefined} />
       </View>
       <View style={styles.retry}>
         <PrimaryButton label="Retry" onPress={onRetry} />

@@ -3,8 +3,9 @@ import { storeInfo } from '@/config/storeInfo';
 import { AuthController } from '@/core/AuthController';
 import { BadgeCounts } from '@/core/BadgeCounts';
 import { openAppDatabase } from '@/data/database/AppDatabase';
-import { registry } from '@/di/registry';
+import { locate, registry } from '@/di/registry';
 import { NetworkClient } from '@/networking/NetworkClient';
+import { createPlatformConnectivity } from '@/platform/platformConnectivity';
 import { AuthRepository } from '@/repository/AuthRepository';
 import { CartRepository } from '@/repository/CartRepository';
 import { CatalogRepository } from '@/repository/CatalogRepository';
@@ -29,6 +30,7 @@ export async function registerDependencies(
   // inside a screen.
   const settings = apiSettings();
   storeInfo();
+  registry.register('Connectivity', createPlatformConnectivity());
   registry.register('SecureStorage', new SecureStorage(createPlatformStore()));
   registry.register('AppDatabase', await openAppDatabase({ directory: options.databaseDirectory }));
   registry.register('CartRepository', new CartRepository());
@@ -39,10 +41,17 @@ export async function registerDependencies(
   registry.register('AuthController', new AuthController());
   registry.register(
     'NetworkClient',
-    new NetworkClient({ baseUrl: settings.apiBaseUrl, publicKeyPem: settings.rsaPublicKeyPem }),
+    new NetworkClient({
+      baseUrl: settings.apiBaseUrl,
+      publicKeyPem: settings.rsaPublicKeyPem,
+      connectivity: locate('Connectivity'),
+    }),
   );
   registry.register('AuthRepository', new AuthRepository());
-  registry.register('CatalogRepository', new CatalogRepository());
+  registry.register(
+    'CatalogRepository',
+    new CatalogRepository(locate('NetworkClient'), locate('AppDatabase').savedReplyDao),
+  );
   registry.register('QuickOrderLookup', new QuickOrderLookup());
   registry.register('ProfileRepository', new ProfileRepository());
   registry.register('CheckoutRepository', new CheckoutRepository());

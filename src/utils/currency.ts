@@ -1,5 +1,3 @@
-import { type JsonNumber, toNumber } from '@/networking/jsonNumber';
-
 // Built once: constructing a NumberFormat is far dearer than formatting with one.
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 
@@ -7,8 +5,9 @@ const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' 
  * Whole cents of a dollar amount as the store sends it (19.99 → 1999, 45.0 → 4500). Money is
  * added and multiplied in cents, where integer arithmetic is exact; dollars never are summed.
  */
-export function toCents(value: JsonNumber): number {
-  const cents = Math.round(toNumber(value) * 100);
+export function toCents(value: number | { valueOf(): number }): number {
+  // A number, or a number form the reply reader keeps (45.0), which gives its value this way.
+  const cents = Math.round(value.valueOf() * 100);
   // Math.round(-0.4) is -0, which would print as "-$0.00".
   return cents === 0 ? 0 : cents;
 }

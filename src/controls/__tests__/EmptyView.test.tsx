@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EmptyView } from '../EmptyView';
 import { ErrorView } from '../ErrorView';
@@ -32,6 +32,20 @@ describe('ErrorView', () => {
     render(<ErrorView message="No internet connection" />);
     expect(screen.getByText('No internet connection')).toBeTruthy();
     expect(screen.queryByText('Something went wrong!')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  test('offers "Try Again" when given a retry, which calls it on each press', () => {
+    const retry = jest.fn();
+    render(<ErrorView message="The store cannot be reached right now." onRetry={retry} />);
+    const button = screen.getByRole('button', { name: 'Try Again' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(retry).toHaveBeenCalledTimes(2);
+    // The alert holds the words only, not the button.
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Oops! An error has occurred.The store cannot be reached right now.',
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import { databasePath, openDriver } from './driver/openDriver';
 import { type SqlDriver, type SqlStatement, userVersionStatement } from './driver/SqlDriver';
 import { RecentlyViewedDao } from './RecentlyViewedDao';
 import { SavedListDao } from './SavedListDao';
+import { SavedReplyDao } from './SavedReplyDao';
 import { WishlistDao } from './WishlistDao';
 
 declare module '@/di/registry' {
@@ -13,7 +14,7 @@ declare module '@/di/registry' {
 }
 
 export const DATABASE_FILE_NAME = 'app_database.db';
-export const DATABASE_VERSION = 4;
+export const DATABASE_VERSION = 5;
 
 export const CREATE_CART_ENTITY =
   'CREATE TABLE IF NOT EXISTS `CartEntity` (`id` INTEGER NOT NULL, `name` TEXT NOT NULL, `image` TEXT NOT NULL, `price` REAL NOT NULL, `discountedPrice` REAL NOT NULL, `quantity` INTEGER NOT NULL, `warranty` INTEGER NOT NULL, `warrantyCost` REAL NOT NULL, `selected` INTEGER NOT NULL, `createdAt` INTEGER NOT NULL, PRIMARY KEY (`id`))';
@@ -29,11 +30,17 @@ export const CREATE_SAVED_LIST_LINE_ENTITY =
 export const CREATE_RECENTLY_VIEWED_ENTITY =
   'CREATE TABLE IF NOT EXISTS `RecentlyViewedEntity` (`id` INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, `productId` INTEGER NOT NULL UNIQUE, `title` TEXT NOT NULL, `image` TEXT NOT NULL, `sellText` TEXT NOT NULL, `viewedAt` INTEGER NOT NULL)';
 
+// Version 5: the last successful catalog replies, one per request, for when the store cannot
+// be reached.
+export const CREATE_SAVED_REPLY_ENTITY =
+  'CREATE TABLE IF NOT EXISTS `SavedReplyEntity` (`id` INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, `key` TEXT NOT NULL UNIQUE, `body` TEXT NOT NULL, `bytes` INTEGER NOT NULL, `savedAt` INTEGER NOT NULL)';
+
 const VERSION_4_TABLES = [
   CREATE_SAVED_LIST_ENTITY,
   CREATE_SAVED_LIST_LINE_ENTITY,
   CREATE_RECENTLY_VIEWED_ENTITY,
 ] as const;
+const VERSION_5_TABLES = [CREATE_SAVED_REPLY_ENTITY] as const;
 
 export const MISSING_MIGRATION_MESSAGE =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';
@@ -48,6 +55,7 @@ interface Migration {
 // Files of versions 1 and 2 have no upgrade path and cannot be opened.
 const MIGRATIONS: readonly Migration[] = [
   { startVersion: 3, endVersion: 4, statements: VERSION_4_TABLES },
+  { startVersion: 4, endVersion: 5, statements: VERSION_5_TABLES },
 ];
 
 /**
@@ -76,6 +84,7 @@ export class AppDatabase {
   private wishlist: WishlistDao | undefined;
   private savedLists: SavedListDao | undefined;
   private recentlyViewed: RecentlyViewedDao | undefined;
+  private savedReplies: SavedReplyDao | undefined;
 
   get database(): SqlDriver {
     if (!this.connection) throw new Error('AppDatabase is used before it was opened');
@@ -102,6 +111,10 @@ export class AppDatabase {
 
   get recentlyViewedDao(): RecentlyViewedDao {
     return (this.recentlyViewed ??= new RecentlyViewedDao(this.database, this.changeListener));
+  }
+
+  get savedReplyDao(): SavedReplyDao {
+    return (this.savedReplies ??= new SavedReplyDao(this.database));
   }
 }
 
@@ -187,6 +200,7 @@ async function runOpenSequence(driver: SqlDriver): Promise<void> {
       { sql: CREATE_CART_ENTITY },
       { sql: CREATE_WISHLIST_ENTITY },
       ...VERSION_4_TABLES.map((sql) => ({ sql })),
+      ...VERSION_5_TABLES.map((sql) => ({ sql })),
       { sql: userVersionStatement(DATABASE_VERSION) },
     ]);
   } else if (stored < DATABASE_VERSION) {

@@ -1,6 +1,7 @@
 import { Duplex } from 'node:stream';
 
 import { registry } from '@/di/registry';
+import { DrivenConnectivity } from '@/platform/connectivity';
 
 import { NetworkClient } from '../NetworkClient';
 import { ResponseHandler } from '../ResponseHandler';
@@ -196,6 +197,22 @@ describe('NetworkClient time-outs', () => {
     expect(opened).toHaveLength(1);
 
     await expectSettledAfter(outcome, CONNECT_TIMEOUT_MS, connectTimedOut);
+  });
+
+  it('words a connection not made in time as the store unreachable when the device is online', async () => {
+    store = { accept: () => {}, request: () => {} };
+    const online = new NetworkClient({
+      baseUrl: 'http://store.test/',
+      publicKeyPem: keys.publicKeyPem,
+      connectivity: new DrivenConnectivity('online'),
+    });
+    const outcome = track(online.get('api/x'));
+    await yieldTurns(10);
+    await expectSettledAfter(outcome, CONNECT_TIMEOUT_MS, {
+      message: 'The store cannot be reached right now.',
+      statusCode: undefined,
+      kind: 'timeout',
+    });
   });
 
   it('gives up a server that accepts and then stays silent for 3 s', async () => {

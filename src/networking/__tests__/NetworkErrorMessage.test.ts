@@ -12,9 +12,11 @@ import { NetworkClient } from '../NetworkClient';
 import {
   CONNECT_TIMEOUT,
   NetworkErrorMessage,
+  OFFLINE,
   RECEIVE_TIMEOUT,
   RENEWAL_FAILED,
   SEND_TIMEOUT,
+  STORE_UNREACHABLE,
 } from '../NetworkErrorMessage';
 import { registerSession, rsaKeyPair } from './support';
 
@@ -81,6 +83,12 @@ describe('NetworkErrorMessage', () => {
       'renewal refused by the server',
       failure(RENEWAL_FAILED, 401, failure('ERR_BAD_REQUEST', 401)),
       'An unexpected error occurred.',
+    ],
+    ['the device offline', failure(OFFLINE), 'No internet connection.'],
+    [
+      'a network but no store',
+      failure(STORE_UNREACHABLE, undefined, failure('ECONNREFUSED')),
+      'The store cannot be reached right now.',
     ],
     ['an error without code', new Error('boom'), 'An unexpected error occurred.'],
     ['an unknown code', failure('ERR_SOMETHING_NEW'), 'An unexpected error occurred.'],

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import type { NetworkClient } from '../NetworkClient';
+import { type NetworkClient, requestKey } from '../NetworkClient';
 
 // Written exactly as the store serves them: two have no leading slash.
 const SEARCH_PATH = '/api/Products/Search';
@@ -42,25 +42,39 @@ export type QuoteBody = {
   email: string;
 };
 
+function orderedSearch(query: SearchQuery): SearchQuery {
+  return {
+    sortColumnAndDirection: query.sortColumnAndDirection,
+    page: query.page,
+    cat: query.cat,
+    scat: query.scat,
+    results: query.results,
+    mfgrFilter: query.mfgrFilter,
+    spcification: query.spcification,
+    minPrice: query.minPrice,
+    maxPrice: query.maxPrice,
+    q: query.q,
+  };
+}
+
+/** The keys under which the replies of the catalog reads are kept on the device. */
+export const CatalogRequestKeys = {
+  searchProducts: (query: SearchQuery) => requestKey('GET', SEARCH_PATH, orderedSearch(query)),
+  getProductDetails: (query: ProductDetailQuery) =>
+    requestKey('GET', PRODUCT_DETAIL_PATH, { id: query.id }),
+  getHotProducts: () => requestKey('GET', HOT_PRODUCTS_PATH),
+  getPromotionalProducts: () => requestKey('GET', PROMOTIONAL_PRODUCTS_PATH),
+  getSubcategories: (query: SubCategoryQuery) =>
+    requestKey('GET', SUB_CATEGORY_PATH, { cat: query.cat }),
+};
+
 /**
  * The catalog endpoints. Each sends one request and returns it pending for the response
  * handler. Maps are rebuilt key by key so the wire order is fixed here, whatever the caller's.
  */
 export const NetworkClientCatalogExtension = {
   searchProducts(client: NetworkClient, query: SearchQuery, signal?: AbortSignal): Pending {
-    const ordered: SearchQuery = {
-      sortColumnAndDirection: query.sortColumnAndDirection,
-      page: query.page,
-      cat: query.cat,
-      scat: query.scat,
-      results: query.results,
-      mfgrFilter: query.mfgrFilter,
-      spcification: query.spcification,
-      minPrice: query.minPrice,
-      maxPrice: query.maxPrice,
-      q: query.q,
-    };
-    return client.get(SEARCH_PATH, ordered, { signal });
+    return client.get(SEARCH_PATH, orderedSearch(query), { signal });
   },
 
   getProductDetails(

@@ -21,6 +21,8 @@ export const NOT_IN_STOCK = 'Item not in stock so it got deleted';
 export const CART_NOT_CHANGED = 'Your cart could not be changed. Please try again.';
 export const CART_NOT_READ = 'Your cart could not be read on this device.';
 export const NO_PRICES = 'The store sent no prices for your cart. Please try again.';
+/** Follows the failure's own words when the cart is shown with the prices it had. */
+export const LAST_KNOWN_PRICES = 'The prices shown are the last known ones.';
 
 /**
  * The pricing request's body: one object per line, in the order read, keys in this order. The
@@ -33,7 +35,7 @@ export function cartSyncBody(lines: readonly CartEntity[]): string {
 }
 
 /** Loaded with the total of the selected lines in cents, or empty. */
-export function cartStateOf(lines: readonly CartEntity[]): CartState {
+export function cartStateOf(lines: readonly CartEntity[], notice?: string): CartState {
   if (lines.length === 0) return CartEmpty();
   const amounts: number[] = [];
   let isAllSelected = true;
@@ -45,7 +47,7 @@ export function cartStateOf(lines: readonly CartEntity[]): CartState {
     amounts.push(toCents(line.price) * line.quantity);
     if (line.warranty) amounts.push(toCents(line.warrantyCost) * line.quantity);
   }
-  return CartLoaded(lines, isAllSelected, sumCents(amounts));
+  return CartLoaded(lines, isAllSelected, sumCents(amounts), notice);
 }
 
 /** Waits for every operation, then fails with the first failure, if any. */
@@ -135,7 +137,12 @@ export class CartController extends Controller<CartState> {
       const reply = await this.checkout.getCartDetails(cartSyncBody(lines), signal);
       // Superseded or closed: the newer sync writes with its own, fresher reply.
       if (signal.aborted) return CartEmpty();
-      if (isError(reply)) return CartError(reply.message, isTemporaryFailure(reply));
+      // The lines are on the device: without the store they are still shown, at their last
+      // prices, so the customer can go on changing the cart.
+      if (isError(reply) && isTemporaryFailure(reply)) {
+        return cartStateOf(lines, `${reply.message} ${LAST_KNOWN_PRICES}`);
+      }
+      if (isError(reply)) return CartError(reply.message);
       if (!hasData(reply)) return CartError(NO_PRICES);
 
       const inCart = new Set(lines.map((line) => line.id));

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomNavigation } from '@/controls/BottomNavigation';
+import { useReloadOnReconnect } from '@/core/ConnectivityContext';
 import { useController, useControllerState } from '@/core/hooks';
 import { pop, push, pushAuth } from '@/navigation/Navigator';
 import { showToast } from '@/platform/toast';
@@ -23,6 +24,7 @@ export function CartPage() {
   const state = useControllerState(controller);
   const saveList = useController(() => new SaveListController());
   const saveListState = useControllerState(saveList);
+  useReloadOnReconnect(() => void controller.getCartItems());
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   // Prices are never 0 after a sync, so a total above 0 means something is selected.
   const hasSelection = state.type === 'CartLoaded' && state.totalCents > 0;

@@ -13,6 +13,8 @@ export type CartState =
       isAllSelected: boolean;
       /** Whole cents: price and chosen warranty of the selected lines, times their quantities. */
       totalCents: number;
+      /** Why the prices are the last known ones (the store out of reach); absent when fresh. */
+      notice?: string;
     };
 
 export type CartLoadedState = Extract<CartState, { type: 'CartLoaded' }>;
@@ -31,7 +33,11 @@ export const CartLoaded = (
   items: readonly CartEntity[],
   isAllSelected: boolean,
   totalCents: number,
-): CartState => ({ type: 'CartLoaded', items, isAllSelected, totalCents });
+  notice?: string,
+): CartState =>
+  notice === undefined
+    ? { type: 'CartLoaded', items, isAllSelected, totalCents }
+    : { type: 'CartLoaded', items, isAllSelected, totalCents, notice };
 
 /**
  * Lines compare with the entity's own equality, which leaves the price out: a fresh server price
@@ -49,6 +55,7 @@ export function cartStatesEqual(a: CartState, b: CartState): boolean {
         b.type === 'CartLoaded' &&
         a.isAllSelected === b.isAllSelected &&
         a.totalCents === b.totalCents &&
+        a.notice === b.notice &&
         a.items.length === b.items.length &&
         a.items.every((line, i) => line.equals(b.items[i]!))
       );

@@ -109,6 +109,15 @@ function CartBody(props: CartViewProps) {
       return (
         <FlatList
           data={state.items}
+          ListHeaderComponent={
+            state.notice !== undefined ? (
+              <View style={styles.notice} accessible accessibilityLiveRegion="polite">
+                <AppText size={fontSize.small} color={colors.textBody} align="center">
+                  {state.notice}
+                </AppText>
+              </View>
+            ) : undefined
+          }
           keyExtractor={(line) => String(line.id)}
           renderItem={({ item }) => <CartLineCard line={item} actions={props} />}
           contentContainerStyle={styles.list}
@@ -159,6 +168,7 @@ const styles = StyleSheet.create({
   errorFrame: { height: 320 },
   retry: { alignItems: 'center', paddingBottom: spacing.xxl * 2 },
   list: { paddingBottom: spacing.md },
+  notice: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
   bottomBar: {
     height: 66,
     flexDirection: 'row',

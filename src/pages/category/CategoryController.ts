@@ -50,7 +50,12 @@ export class CategoryController extends Controller<CategoryState> {
     } else if (response.data.length === 0) {
       this.emit(CategoryEmpty());
     } else {
-      this.emit(CategoryLoaded([new SubCategoryItem(SHOW_ALL_PRODUCTS), ...response.data]));
+      this.emit(
+        CategoryLoaded(
+          [new SubCategoryItem(SHOW_ALL_PRODUCTS), ...response.data],
+          response.savedAt,
+        ),
+      );
     }
   }
 

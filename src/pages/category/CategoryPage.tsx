@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
+import { useReloadOnReconnect } from '@/core/ConnectivityContext';
 import { useController, useControllerState } from '@/core/hooks';
 import type { SubCategoryItem } from '@/data/models/catalog/SubCategoryItem';
 import { pop, push } from '@/navigation/Navigator';
@@ -16,6 +17,8 @@ export function CategoryPage() {
     (c) => void c.loadSubcategories(),
   );
   const state = useControllerState(controller);
+  const reload = () => void controller.loadSubcategories();
+  useReloadOnReconnect(reload);
 
   const openSubCategory = (item: SubCategoryItem) => {
     push('/search', {
@@ -36,6 +39,7 @@ export function CategoryPage() {
         selectedCategory={controller.selectedCategory}
         onSelectRoot={(item) => void controller.selectRootCategory(item)}
         onOpenSubCategory={openSubCategory}
+        onRetry={reload}
       />
     </View>
   );

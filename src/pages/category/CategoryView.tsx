@@ -7,6 +7,7 @@ import { EmptyView } from '@/controls/EmptyView';
 import { ErrorView } from '@/controls/ErrorView';
 import { Icon } from '@/controls/Icon';
 import { LoadingDots } from '@/controls/LoadingDots';
+import { SavedResultsNote } from '@/controls/SavedResultsNote';
 import { Tappable } from '@/controls/Tappable';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
 import type { SubCategoryItem } from '@/data/models/catalog/SubCategoryItem';
@@ -20,6 +21,8 @@ export interface CategoryViewProps {
   selectedCategory: RootCategoryItem;
   onSelectRoot: (item: RootCategoryItem) => void;
   onOpenSubCategory: (item: SubCategoryItem) => void;
+  /** "Try Again" of a failed load. */
+  onRetry?: () => void;
 }
 
 /** Root categories on the left, the selected one's sub-categories on the right. */
@@ -29,6 +32,7 @@ export function CategoryView({
   selectedCategory,
   onSelectRoot,
   onOpenSubCategory,
+  onRetry,
 }: CategoryViewProps) {
   return (
     <View style={styles.row}>
@@ -43,7 +47,7 @@ export function CategoryView({
         ))}
       </ScrollView>
       <View style={styles.pane}>
-        <SubCategoryPane state={state} onOpen={onOpenSubCategory} />
+        <SubCategoryPane state={state} onOpen={onOpenSubCategory} onRetry={onRetry} />
       </View>
     </View>
   );
@@ -52,21 +56,24 @@ export function CategoryView({
 function SubCategoryPane({
   state,
   onOpen,
+  onRetry,
 }: {
   state: CategoryState;
   onOpen: (item: SubCategoryItem) => void;
+  onRetry?: () => void;
 }) {
   switch (state.type) {
     case 'CategoryLoaded':
       return (
         <FlatList
           data={state.subCategories}
+          ListHeaderComponent={state.savedAt !== undefined ? <SavedResultsNote /> : undefined}
           keyExtractor={(item, index) => `${index}:${item.sCategory}`}
           renderItem={({ item }) => <SubCategoryRow item={item} onPress={() => onOpen(item)} />}
         />
       );
     case 'CategoryError':
-      return <ErrorView message={state.message} />;
+      return <ErrorView message={state.message} onRetry={onRetry} />;
     case 'CategoryEmpty':
       return <EmptyView message="Subcategories not found" />;
     case 'CategoryInitial':

@@ -11,7 +11,7 @@ import type { BillingAddressResponse } from '@/data/models/profile/BillingAddres
 import { PaymentOptionResponse, PaymentTerms } from '@/data/models/profile/PaymentOptionResponse';
 import type { ShippingAddressResponse } from '@/data/models/profile/ShippingAddressResponse';
 import { locate } from '@/di/registry';
-import { hasData, isError } from '@/networking/APIResponse';
+import { type APIResponse, hasData, isError } from '@/networking/APIResponse';
 import type { CartRepository } from '@/repository/CartRepository';
 import type { CheckoutRepository } from '@/repository/CheckoutRepository';
 import type { SecureStorage } from '@/storage/SecureStorage';
@@ -32,6 +32,12 @@ import { orderSummary, type OrderSummaryFigures } from './orderSummary';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 /** Checkout opened with no selected cart line (a reload, a cart emptied in another tab). */
 export const NOTHING_SELECTED = 'There are no selected items in your cart.';
+/** The checkout and the order go through the store: nothing of it can be done offline. */
+export const CHECKOUT_NEEDS_CONNECTION = 'You need an internet connection to check out.';
+
+/** The failure's words, or the checkout's own when the device is offline. */
+const checkoutFailure = (response: APIResponse<unknown> | undefined, message: string) =>
+  response?.kind === 'offline' ? CHECKOUT_NEEDS_CONNECTION : message;
 
 /** What the checkout needs of the store, of the cart and of the session. */
 export type CheckoutCalls = Pick<
@@ -111,7 +117,11 @@ export class CheckoutController extends Controller<CheckoutState> {
     );
     if (response === undefined) return;
     if (!hasData(response)) {
-      this.emit(CheckoutError(isError(response) ? response.message : SOMETHING_WENT_WRONG));
+      this.emit(
+        CheckoutError(
+          checkoutFailure(response, isError(response) ? response.message : SOMETHING_WENT_WRONG),
+        ),
+      );
       return;
     }
     const details = response.data;
@@ -231,7 +241,8 @@ export class CheckoutController extends Controller<CheckoutState> {
         this.removeOrderedLines(items);
         return CheckoutCreateOrderSuccess(response.data.orderId);
       },
-      failure: (message) => CheckoutCreateOrderError(message || SOMETHING_WENT_WRONG),
+      failure: (message, response) =>
+        CheckoutCreateOrderError(checkoutFailure(response, message || SOMETHING_WENT_WRONG)),
     });
   }
 

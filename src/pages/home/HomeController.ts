@@ -26,10 +26,23 @@ export class HomeController extends Controller<HomeState> {
   }
 
   async callProductListApi(): Promise<void> {
-    this.emit(HomeProductsLoading());
+    await this.load(true);
+  }
+
+  /**
+   * Asks the store again ("Try Again", the connection back). A list on screen stays there until
+   * the answer replaces it; a load under way is left to finish.
+   */
+  reload(): void {
+    if (this.isRunning('products')) return;
+    void this.load(this.state.type !== 'HomeProductsLoaded');
+  }
+
+  private async load(showLoading: boolean): Promise<void> {
+    if (showLoading) this.emit(HomeProductsLoading());
     const response = await this.run('products', (signal) => this.catalog.getHotProducts(signal));
     if (response === undefined) return;
-    if (hasData(response)) this.emit(HomeProductsLoaded(response.data));
+    if (hasData(response)) this.emit(HomeProductsLoaded(response.data, response.savedAt));
     else this.emit(HomeProductsError(isError(response) ? response.message : NO_FEATURED_MESSAGE));
   }
 

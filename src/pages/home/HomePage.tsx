@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomNavigation } from '@/controls/BottomNavigation';
+import { useReloadOnReconnect } from '@/core/ConnectivityContext';
 import { useController, useControllerState } from '@/core/hooks';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
@@ -53,6 +54,7 @@ export function HomePage() {
     () => navigation.addListener('focus', () => controller.onNavigationChange(true)),
     [navigation, controller],
   );
+  useReloadOnReconnect(() => controller.reload());
 
   return (
     <View style={styles.screen}>
@@ -90,6 +92,7 @@ function HomeFeed({
       onOpenProduct={openProduct}
       onQuickOrder={openQuickOrder}
       recentlyViewed={recentlyViewed}
+      onRetry={() => controller.reload()}
     />
   );
 }

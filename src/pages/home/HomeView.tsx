@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { AppText } from '@/controls/AppText';
 import { ErrorView } from '@/controls/ErrorView';
 import { LoadingDots } from '@/controls/LoadingDots';
+import { SavedResultsNote } from '@/controls/SavedResultsNote';
 import type { SvgPictureName } from '@/controls/SvgPicture';
 import { Tappable } from '@/controls/Tappable';
 import { StaticData } from '@/data/constants/StaticData';
@@ -38,6 +39,8 @@ export interface HomeViewProps {
   onQuickOrder: () => void;
   /** Drawn after the featured items; it follows its own state. */
   recentlyViewed?: ReactNode;
+  /** "Try Again" of a failed load. */
+  onRetry?: () => void;
 }
 
 /**
@@ -53,6 +56,7 @@ export function HomeView({
   onOpenProduct,
   onQuickOrder,
   recentlyViewed,
+  onRetry,
 }: HomeViewProps) {
   return (
     <ScrollView testID="home-list" contentContainerStyle={styles.content}>
@@ -63,11 +67,14 @@ export function HomeView({
         onQuickOrder={onQuickOrder}
       />
       {state.type === 'HomeProductsLoaded' ? (
-        <FeaturedGrid products={state.products} onOpen={onOpenProduct} />
+        <>
+          {state.savedAt !== undefined && <SavedResultsNote />}
+          <FeaturedGrid products={state.products} onOpen={onOpenProduct} />
+        </>
       ) : (
         <View style={styles.status}>
           {state.type === 'HomeProductsError' ? (
-            <ErrorView message={state.message} />
+            <ErrorView message={state.message} onRetry={onRetry} />
           ) : (
             <LoadingDots size={30} />
           )}

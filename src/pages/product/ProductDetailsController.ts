@@ -65,14 +65,30 @@ export class ProductDetailsController extends Controller<ProductDetailsState> {
     }
     await this.readWishList(rowId);
     this.emit(ProductDetailsLoading());
-    const id = this.productId;
+    await this.loadDetails(this.productId);
+  }
+
+  /**
+   * Asks the store again ("Try Again", the connection back). Details on screen stay there
+   * until the answer replaces them; a load under way is left to finish.
+   */
+  reload(): void {
+    if (this.isRunning('details')) return;
+    if (this.state.type === 'ProductDetailsLoaded' && this.productId !== undefined) {
+      void this.loadDetails(this.productId);
+    } else {
+      void this.callProductDetailsApi();
+    }
+  }
+
+  private async loadDetails(id: number): Promise<void> {
     const response = await this.run('details', (signal) =>
       this.catalog.getProductDetails(id, signal),
     );
     if (response === undefined) return;
     if (hasData(response)) {
       const { productDetailsViewModel, relatedProducts } = response.data;
-      this.emit(ProductDetailsLoaded(productDetailsViewModel, relatedProducts));
+      this.emit(ProductDetailsLoaded(productDetailsViewModel, relatedProducts, response.savedAt));
       // Home's "Recently Viewed"; a failed write costs only that entry.
       if (!this.isClosed())
         void this.recentlyViewed.recordProduct(productDetailsViewModel).catch(() => undefined);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useReloadOnReconnect } from '@/core/ConnectivityContext';
 import { useController, useControllerState } from '@/core/hooks';
 import { useObservable } from '@/core/useObservable';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
@@ -22,6 +23,7 @@ export function ProductDetailsPage({ extra }: ScreenProps<number | undefined>) {
     (c) => void c.callProductDetailsApi(),
   );
   const state = useControllerState(controller);
+  useReloadOnReconnect(() => controller.reload());
   const inWishList = useObservable(controller.addedToWishList);
   const [quoteOpen, setQuoteOpen] = useState(false);
   const [buying, setBuying] = useState(false);
@@ -75,6 +77,7 @@ export function ProductDetailsPage({ extra }: ScreenProps<number | undefined>) {
         state={state}
         onOpenProduct={openProduct}
         onRequestQuote={() => setQuoteOpen(true)}
+        onRetry={() => controller.reload()}
       />
       <QuoteModal
         visible={quoteOpen}

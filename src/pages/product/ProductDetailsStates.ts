@@ -8,6 +8,8 @@ export type ProductDetailsState =
       type: 'ProductDetailsLoaded';
       product: ProductDetailsModel;
       relatedProducts: readonly ProductModel[];
+      /** The details are the ones kept on the device, the store being out of reach. */
+      savedAt?: Date;
     }
   | { type: 'ProductDetailsError'; message: string };
 
@@ -16,7 +18,11 @@ export const ProductDetailsLoading = (): ProductDetailsState => ({ type: 'Produc
 export const ProductDetailsLoaded = (
   product: ProductDetailsModel,
   relatedProducts: readonly ProductModel[],
-): ProductDetailsState => ({ type: 'ProductDetailsLoaded', product, relatedProducts });
+  savedAt?: Date,
+): ProductDetailsState =>
+  savedAt === undefined
+    ? { type: 'ProductDetailsLoaded', product, relatedProducts }
+    : { type: 'ProductDetailsLoaded', product, relatedProducts, savedAt };
 export const ProductDetailsError = (message: string): ProductDetailsState => ({
   type: 'ProductDetailsError',
   message,

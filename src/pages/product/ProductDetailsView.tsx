@@ -7,6 +7,7 @@ import { ProductGrid } from '@/controls/catalog/ProductGrid';
 import { ErrorView } from '@/controls/ErrorView';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
+import { SavedResultsNote } from '@/controls/SavedResultsNote';
 import { SvgPicture, type SvgPictureName } from '@/controls/SvgPicture';
 import type { ProductDetailsModel } from '@/data/models/catalog/ProductDetailsModel';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
@@ -24,6 +25,8 @@ export interface ProductDetailsViewProps {
   state: ProductDetailsState;
   onOpenProduct: (product: ProductModel) => void;
   onRequestQuote: () => void;
+  /** "Try Again" of a failed load. */
+  onRetry?: () => void;
 }
 
 /** The scrolling body of the product screen, by state. */
@@ -31,10 +34,11 @@ export function ProductDetailsView({
   state,
   onOpenProduct,
   onRequestQuote,
+  onRetry,
 }: ProductDetailsViewProps) {
   switch (state.type) {
     case 'ProductDetailsError':
-      return <ErrorView message={state.message} />;
+      return <ErrorView message={state.message} onRetry={onRetry} />;
     case 'ProductDetailsInitial':
     case 'ProductDetailsLoading':
       return (
@@ -49,11 +53,14 @@ export function ProductDetailsView({
           products={state.relatedProducts}
           onOpen={onOpenProduct}
           header={
-            <ProductSections
-              product={state.product}
-              hasRelated={state.relatedProducts.length > 0}
-              onRequestQuote={onRequestQuote}
-            />
+            <>
+              {state.savedAt !== undefined && <SavedResultsNote />}
+              <ProductSections
+                product={state.product}
+                hasRelated={state.relatedProducts.length > 0}
+                onRequestQuote={onRequestQuote}
+              />
+            </>
           }
           contentContainerStyle={styles.gridContent}
         />

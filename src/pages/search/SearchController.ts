@@ -62,6 +62,8 @@ export class SearchController extends Controller<SearchState> {
 
   private page = 1;
   private products: ProductModel[] = [];
+  /** When the oldest saved page of the list was received; undefined while all are fresh. */
+  private savedAt: Date | undefined;
   /** The screen was opened with a root category, which then survives "Clear All". */
   readonly fromRootCategory: boolean;
   private selectedCategories: string[] = [];
@@ -205,7 +207,12 @@ export class SearchController extends Controller<SearchState> {
     if (this.page > 1 && this.isRunning('search')) return;
     if (text !== '') this.query = text;
     const page = this.page;
-    this.emit(page === 1 ? SearchProductsLoading() : SearchProductsLoaded(this.products, true));
+    if (page === 1) this.savedAt = undefined;
+    this.emit(
+      page === 1
+        ? SearchProductsLoading()
+        : SearchProductsLoaded(this.products, true, this.savedAt),
+    );
 
     const maxWhole = Math.trunc(this.selectedMaxPrice);
     const input = {
@@ -235,7 +242,20 @@ export class SearchController extends Controller<SearchState> {
       this.emit(SearchNetworkError(TRY_AGAIN));
       return;
     }
+    const savedAt = response.savedAt;
+    if (savedAt && (!this.savedAt || savedAt < this.savedAt)) this.savedAt = savedAt;
     this.takeOver(response.data);
+  }
+
+  /**
+   * The current search again from its first page, filters kept ("Try Again", the connection
+   * back). Nothing to do before a first search.
+   */
+  async reload(): Promise<void> {
+    if (this.state.type === 'SearchInitial') return;
+    this.page = 1;
+    this.products = [];
+    await this.searchProducts('');
   }
 
   async clearAllAndSearch(clearRootCategory = false): Promise<void> {
@@ -318,7 +338,7 @@ export class SearchController extends Controller<SearchState> {
     const arrived = data.productsList;
     if (arrived.length > 0) this.page += 1;
     this.products.push(...arrived);
-    this.emit(SearchProductsLoaded(this.products, false));
+    this.emit(SearchProductsLoaded(this.products, false, this.savedAt));
   }
 
   private retick<T extends FacetCount>(

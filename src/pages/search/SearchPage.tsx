@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
+import { useReloadOnReconnect } from '@/core/ConnectivityContext';
 import { useController, useControllerState } from '@/core/hooks';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { pop, push } from '@/navigation/Navigator';
@@ -23,6 +24,7 @@ export function SearchPage({ extra }: { extra: SearchArguments | undefined }) {
     (c) => c.load(),
   );
   const state = useControllerState(controller);
+  useReloadOnReconnect(() => void controller.reload());
   const { top } = useSafeAreaInsets();
 
   // The keyboard's action and the button alike: a new query starts over from page 1, keeping

@@ -8,7 +8,13 @@ import type { ProductModel } from '@/data/models/catalog/ProductModel';
 export type SearchState =
   | { type: 'SearchInitial' }
   | { type: 'SearchProductsLoading' }
-  | { type: 'SearchProductsLoaded'; products: readonly ProductModel[]; isLoadingMore: boolean }
+  /** `savedAt`: a page of the list is one kept on the device, the store being out of reach. */
+  | {
+      type: 'SearchProductsLoaded';
+      products: readonly ProductModel[];
+      isLoadingMore: boolean;
+      savedAt?: Date;
+    }
   | { type: 'SearchEmpty' }
   | { type: 'SearchNetworkError'; message: string };
 
@@ -19,7 +25,11 @@ export const SearchProductsLoading = (): SearchState => ({ type: 'SearchProducts
 export const SearchProductsLoaded = (
   products: readonly ProductModel[],
   isLoadingMore: boolean,
-): SearchState => ({ type: 'SearchProductsLoaded', products, isLoadingMore });
+  savedAt?: Date,
+): SearchState =>
+  savedAt === undefined
+    ? { type: 'SearchProductsLoaded', products, isLoadingMore }
+    : { type: 'SearchProductsLoaded', products, isLoadingMore, savedAt };
 
 export const SearchEmpty = (): SearchState => ({ type: 'SearchEmpty' });
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/controls/BottomSheet';
 import { ProductGrid } from '@/controls/catalog/ProductGrid';
 import { LoadingDots } from '@/controls/LoadingDots';
+import { SavedResultsNote } from '@/controls/SavedResultsNote';
 import { SearchEmptyView } from '@/controls/SearchEmptyView';
 import { Spinner } from '@/controls/Spinner';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
@@ -104,19 +105,24 @@ function Results({ state, controller, onOpenProduct }: SearchViewProps) {
       );
     case 'SearchProductsLoaded':
       return (
-        <ProductGrid
-          testID="search-results"
-          products={state.products}
-          onOpen={onOpenProduct}
-          onEndReached={() => void controller.searchProducts('')}
-          contentContainerStyle={styles.grid}
-          footer={<View style={styles.footer}>{state.isLoadingMore && <Spinner size={30} />}</View>}
-        />
+        <>
+          {state.savedAt !== undefined && <SavedResultsNote />}
+          <ProductGrid
+            testID="search-results"
+            products={state.products}
+            onOpen={onOpenProduct}
+            onEndReached={() => void controller.searchProducts('')}
+            contentContainerStyle={styles.grid}
+            footer={
+              <View style={styles.footer}>{state.isLoadingMore && <Spinner size={30} />}</View>
+            }
+          />
+        </>
       );
     case 'SearchEmpty':
       return <SearchEmptyView />;
     case 'SearchNetworkError':
-      return <SearchErrorView message={state.message} />;
+      return <SearchErrorView message={state.message} onRetry={() => void controller.reload()} />;
   }
 }
 

@@ -7,6 +7,7 @@ import { registry } from '@/di/registry';
 import { go, pop, push, pushAuth } from '@/navigation/Navigator';
 import { ERROR_ROUTE, ROUTES } from '@/navigation/routeTable';
 import { extraRules } from '@/navigation/screenTypes';
+import { DrivenConnectivity } from '@/platform/connectivity';
 import { setToastPresenter } from '@/platform/toast';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
@@ -51,6 +52,7 @@ async function mountApp(loadFamily: FamilyLoader = requireFamily) {
   ] as const) {
     registry.register(name, pendingRepository());
   }
+  registry.register('Connectivity', new DrivenConnectivity('online'));
   registry.register('BadgeCounts', new BadgeCounts());
   const auth = new AuthController();
   registry.register('AuthController', auth);

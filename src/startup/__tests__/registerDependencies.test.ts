@@ -30,6 +30,7 @@ describe('registerDependencies', () => {
   it('registers every service once, in binding order, each looked up as the same instance', async () => {
     await registerDependencies({ databaseDirectory: dir });
     expect(registry.names()).toEqual([
+      'Connectivity',
       'SecureStorage',
       'AppDatabase',
       'CartRepository',

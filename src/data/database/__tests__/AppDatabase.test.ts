@@ -9,6 +9,7 @@ import {
   CREATE_RECENTLY_VIEWED_ENTITY,
   CREATE_SAVED_LIST_ENTITY,
   CREATE_SAVED_LIST_LINE_ENTITY,
+  CREATE_SAVED_REPLY_ENTITY,
   CREATE_WISHLIST_ENTITY,
   DatabaseOpenError,
   openAppDatabase,
@@ -49,6 +50,7 @@ const ALL_TABLES = Object.fromEntries(
     RecentlyViewedEntity: CREATE_RECENTLY_VIEWED_ENTITY,
     SavedListEntity: CREATE_SAVED_LIST_ENTITY,
     SavedListLineEntity: CREATE_SAVED_LIST_LINE_ENTITY,
+    SavedReplyEntity: CREATE_SAVED_REPLY_ENTITY,
     WishlistEntity: CREATE_WISHLIST_ENTITY,
   }).map(([name, sql]) => [name, sql.replace('IF NOT EXISTS ', '')]),
 );
@@ -61,22 +63,23 @@ describe('openAppDatabase', () => {
   const folder = tempFolderPerTest();
   const file = () => join(folder(), FILE);
 
-  it('creates every empty table with its exact statement and version 4 on first start', async () => {
+  it('creates every empty table with its exact statement and version 5 on first start', async () => {
     const db = await openAppDatabase({ directory: folder() });
     expect(existsSync(file())).toBe(true);
     expect(await db.cartDao.findAll()).toEqual([]);
     expect(await db.wishlistDao.findAll()).toEqual([]);
     expect(await db.savedListDao.findAll()).toEqual([]);
     expect(await db.recentlyViewedDao.newestFirst()).toEqual([]);
+    expect(await db.savedReplyDao.read('GET api/Products/HotProducts')).toBeUndefined();
     await closeSharedConnections();
 
     inspect(file(), (raw) => {
-      expect(raw.pragma('user_version', { simple: true })).toBe(4);
+      expect(raw.pragma('user_version', { simple: true })).toBe(5);
       expect(userTables(raw)).toEqual(ALL_TABLES);
     });
   });
 
-  it('upgrades a version-3 file to 4 in place: its rows stay and the new tables work', async () => {
+  it('upgrades a version-3 file to 5 in place: its rows stay and the new tables work', async () => {
     const raw = new Database(file());
     raw.exec(CREATE_CART_ENTITY);
     raw.exec(CREATE_WISHLIST_ENTITY);
@@ -88,7 +91,7 @@ describe('openAppDatabase', () => {
     raw.close();
 
     const db = await openAppDatabase({ directory: folder() });
-    expect(await db.database.getUserVersion()).toBe(4);
+    expect(await db.database.getUserVersion()).toBe(5);
     expect((await db.cartDao.findAll()).map((l) => [l.id, l.quantity, l.warranty])).toEqual([
       [7, 3, true],
     ]);
@@ -98,12 +101,41 @@ describe('openAppDatabase', () => {
     await closeSharedConnections();
 
     inspect(file(), (raw) => {
-      expect(raw.pragma('user_version', { simple: true })).toBe(4);
+      expect(raw.pragma('user_version', { simple: true })).toBe(5);
       expect(userTables(raw)).toEqual(ALL_TABLES);
     });
     const reopened = await openAppDatabase({ directory: folder() });
     expect((await reopened.savedListDao.findAll()).map((l) => l.name)).toEqual(['Rack A spares']);
     expect((await reopened.recentlyViewedDao.newestFirst()).map((v) => v.productId)).toEqual([7]);
+  });
+
+  it('upgrades a version-4 file to 5: saved lists and recently viewed stay, saved replies work', async () => {
+    const raw = new Database(file());
+    for (const sql of [
+      CREATE_CART_ENTITY,
+      CREATE_WISHLIST_ENTITY,
+      CREATE_SAVED_LIST_ENTITY,
+      CREATE_SAVED_LIST_LINE_ENTITY,
+      CREATE_RECENTLY_VIEWED_ENTITY,
+    ]) {
+      raw.exec(sql);
+    }
+    raw.exec("INSERT INTO SavedListEntity (name, savedAt) VALUES ('Rack B', 1700000000000)");
+    raw.exec(
+      "INSERT INTO RecentlyViewedEntity (productId, title, image, sellText, viewedAt) VALUES (10001, 'Tray', 'img', '45.0', 1700000000000)",
+    );
+    raw.pragma('user_version = 4');
+    raw.close();
+
+    const db = await openAppDatabase({ directory: folder() });
+    expect(await db.database.getUserVersion()).toBe(5);
+    expect((await db.savedListDao.findAll()).map((l) => l.name)).toEqual(['Rack B']);
+    expect((await db.recentlyViewedDao.newestFirst()).map((v) => v.productId)).toEqual([10001]);
+    const reply = { key: 'GET api/Products/HotProducts', body: '{"a":1}', savedAt: new Date(9) };
+    await db.savedReplyDao.write(reply);
+    expect(await db.savedReplyDao.read(reply.key)).toEqual(reply);
+    await closeSharedConnections();
+    inspect(file(), (raw) => expect(userTables(raw)).toEqual(ALL_TABLES));
   });
 
   it('keeps the rows on a second start and does not run the create step again', async () => {
@@ -155,12 +187,12 @@ describe('openAppDatabase', () => {
     },
   );
 
-  it('relabels a file of a later version as version 4, as no downgrade step exists', async () => {
+  it('relabels a file of a later version as version 5, as no downgrade step exists', async () => {
     const raw = new Database(file());
-    raw.pragma('user_version = 5');
+    raw.pragma('user_version = 6');
     raw.close();
     const db = await openAppDatabase({ directory: folder() });
-    expect(await db.database.getUserVersion()).toBe(4);
+    expect(await db.database.getUserVersion()).toBe(5);
   });
 
   it('fails with DatabaseOpenError on a file that is not a database and keeps its bytes', async () => {
@@ -194,5 +226,6 @@ describe('openAppDatabase', () => {
     expect(a.wishlistDao).toBe(a.wishlistDao);
     expect(a.savedListDao).toBe(a.savedListDao);
     expect(a.recentlyViewedDao).toBe(a.recentlyViewedDao);
+    expect(a.savedReplyDao).toBe(a.savedReplyDao);
   });
 });

@@ -10,6 +10,7 @@ import {
   CART_NOT_CHANGED,
   CART_NOT_READ,
   CartController,
+  LAST_KNOWN_PRICES,
   NO_PRICES,
   NOT_IN_STOCK,
 } from '../CartController';
@@ -237,12 +238,6 @@ describe('CartController.getCartItems', () => {
   it.each([
     ['an error reply', failed('Cart service is down.', 'refused'), 'Cart service is down.', false],
     [
-      'no connection',
-      failed('No internet connection.', 'noConnection'),
-      'No internet connection.',
-      true,
-    ],
-    [
       'a success without a list',
       new APIResponse(ApiStatus.success, undefined, 'ok', 200),
       NO_PRICES,
@@ -256,6 +251,44 @@ describe('CartController.getCartItems', () => {
     await controller.getCartItems();
     expect(controller.state).toEqual({ type: 'CartError', message, retry });
     expect(await cart.findAll()).toEqual([expect.objectContaining({ id: 1, price: 7 })]);
+  });
+
+  it.each<[string, ErrorKind]>([
+    ['offline', 'offline'],
+    ['with the store unreachable', 'noConnection'],
+    ['after a time-out', 'timeout'],
+    ['after a server fault', 'server'],
+  ])('shows the lines at their last prices %s, with the reason', async (_case, kind) => {
+    await fill(
+      cartLine({ id: 1, price: 7, quantity: 2 }),
+      cartLine({ id: 2, price: 3, selected: false }),
+    );
+    const controller = new CartController(cart, {
+      getCartDetails: jest.fn(async () => failed('No internet connection.', kind)),
+    } as never);
+    await controller.getCartItems();
+    expect(controller.state).toMatchObject({
+      type: 'CartLoaded',
+      isAllSelected: false,
+      totalCents: 1400,
+      notice: `No internet connection. ${LAST_KNOWN_PRICES}`,
+    });
+    expect(await cart.findAll()).toEqual([
+      expect.objectContaining({ id: 1, price: 7 }),
+      expect.objectContaining({ id: 2, price: 3 }),
+    ]);
+  });
+
+  it('drops the notice once the store prices the cart again', async () => {
+    await fill(cartLine({ id: 1, price: 7 }));
+    const { repo, getCartDetails } = storeWith({ 1: { sell: 8, yrwarrcost: 0 } });
+    getCartDetails.mockResolvedValueOnce(failed('No internet connection.', 'offline'));
+    const controller = new CartController(cart, repo);
+    await controller.getCartItems();
+    expect(controller.state).toMatchObject({ totalCents: 700, notice: expect.any(String) });
+    await controller.getCartItems();
+    expect(controller.state).toEqual(expect.objectContaining({ totalCents: 800 }));
+    expect(controller.state).not.toHaveProperty('notice');
   });
 
   it('shows the error view when the first read of the table fails, a toast when a later one does', async () => {

@@ -258,31 +258,49 @@ describe('CartPage, the other states', () => {
     expect(toasts).toEqual([NOT_IN_STOCK]);
   });
 
-  test.each<[string, ErrorKind, boolean]>([
-    ['a refusal, without a retry', 'refused', false],
-    ['no connection, with a retry that syncs again', 'noConnection', true],
-  ])('a failed sync shows the message in place of the list: %s', async (_case, kind, retry) => {
+  test('a refused sync shows the message in place of the list, without a retry', async () => {
     await stock(cable());
     getCartDetails.mockResolvedValueOnce(
       new APIResponse<OrderItem[]>(
         ApiStatus.error,
         undefined,
-        'No internet connection.',
-        undefined,
-        kind,
+        'Cart service is down.',
+        400,
+        'refused',
       ),
     );
     await openCart();
-    expect(await screen.findByText('No internet connection.')).toBeTruthy();
+    expect(await screen.findByText('Cart service is down.')).toBeTruthy();
     expect(screen.queryByText('SAS cable')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Checkout' })).not.toBeOnTheScreen();
-    const retryButton = screen.queryByRole('button', { name: 'Retry' });
-    expect(retryButton !== null).toBe(retry);
-    if (retryButton) {
-      fireEvent.press(retryButton);
-      expect(await screen.findByText('SAS cable')).toBeTruthy();
-    }
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
   });
+
+  test.each<[string, ErrorKind]>([
+    ['offline', 'offline'],
+    ['with the store unreachable', 'noConnection'],
+  ])(
+    'without the store the cart stays usable %s: its lines, the reason, Checkout',
+    async (_case, kind) => {
+      await stock(cable());
+      getCartDetails.mockResolvedValueOnce(
+        new APIResponse<OrderItem[]>(
+          ApiStatus.error,
+          undefined,
+          'No internet connection.',
+          undefined,
+          kind,
+        ),
+      );
+      await openCart();
+      expect(await screen.findByText('SAS cable')).toBeTruthy();
+      expect(
+        screen.getByText('No internet connection. The prices shown are the last known ones.'),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Checkout' })).toBeTruthy();
+      expect(screen.queryByText('Oops! An error has occurred.')).not.toBeOnTheScreen();
+    },
+  );
 });
 
 describe('CartPage, saved lists', () => {
@@ -299,7 +317,7 @@ describe('CartPage, saved lists', () => {
   test('"Save as List" stores the lines under the name typed, says so and closes', async () => {
     await stock(tray({ warranty: true }), cable());
     await openCart();
-    await screen.findByText('$120.0 x 2');
+    await screen.findByText('$120.00 x 2');
     fireEvent.press(screen.getByRole('button', { name: 'Save as List' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
     expect(await screen.findByText(NAME_NEEDED)).toBeTruthy();
@@ -320,7 +338,7 @@ describe('CartPage, saved lists', () => {
     await lists.saveCart('Bench');
     await cart.increaseQuantity(2);
     await openCart();
-    await screen.findByText('$5.5 x 5');
+    await screen.findByText('$5.50 x 5');
     const question = 'A list named "bench" already exists. Do you want to replace it?';
 
     await saveAs('bench');

@@ -1,9 +1,14 @@
 import { cartLine as dbLine, databasePerTest } from '@/data/database/__tests__/testDatabase';
 import type { CreateOrderBody } from '@/data/models/checkout/CreateOrderBody';
 import { OrderCreateResponse } from '@/data/models/checkout/OrderCreateResponse';
+import { APIResponse, ApiStatus } from '@/networking/APIResponse';
 import { CartRepository } from '@/repository/CartRepository';
 
-import { CheckoutController, NOTHING_SELECTED } from '../CheckoutController';
+import {
+  CHECKOUT_NEEDS_CONNECTION,
+  CheckoutController,
+  NOTHING_SELECTED,
+} from '../CheckoutController';
 import type { CheckoutState } from '../CheckoutStates';
 import {
   address,
@@ -17,6 +22,9 @@ import {
   refused,
   repriced,
 } from './checkoutFixtures';
+
+const offline = <T>() =>
+  new APIResponse<T>(ApiStatus.error, undefined, 'No internet connection.', undefined, 'offline');
 
 function recordStates(controller: CheckoutController): CheckoutState[] {
   const seen: CheckoutState[] = [];
@@ -96,6 +104,18 @@ describe('loading the checkout', () => {
   it.each([
     ['a refusal', refused<never>('Session expired'), 'Session expired'],
     ['a success without data', ok<never>(undefined), 'Something went wrong'],
+    ['the device offline', offline<never>(), CHECKOUT_NEEDS_CONNECTION],
+    [
+      'the store unreachable',
+      new APIResponse<never>(
+        ApiStatus.error,
+        undefined,
+        'The store cannot be reached right now.',
+        undefined,
+        'noConnection',
+      ),
+      'The store cannot be reached right now.',
+    ],
   ])('ends in the error state on %s', async (_case, reply, message) => {
     const f = fakes();
     f.checkout.getCheckoutDetails.mockResolvedValueOnce(reply);
@@ -486,6 +506,7 @@ describe('placing the order', () => {
   it.each([
     ['a refusal', refused<OrderCreateResponse>('Invalid CVV'), 'Invalid CVV'],
     ['a success without an order', ok<OrderCreateResponse>(undefined), 'Something went wrong'],
+    ['the device going offline', offline<OrderCreateResponse>(), CHECKOUT_NEEDS_CONNECTION],
   ])('keeps the cart and the inputs after %s', async (_case, reply, message) => {
     const { controller, checkout, cart } = await loaded();
     controller.cvv.publish('12');

@@ -69,4 +69,40 @@ describe('HomeController', () => {
       expect(getHotProducts).toHaveBeenCalledTimes(1);
     });
   });
+
+  describe('saved results and reloads', () => {
+    const SAVED_AT = new Date(1_700_000_000_000);
+    const saved = new APIResponse(ApiStatus.success, products, 'ok', 200, undefined, SAVED_AT);
+
+    it('marks a list that came from the device', async () => {
+      const { controller } = setup(saved);
+      await controller.callProductListApi();
+      expect(controller.state).toEqual({ type: 'HomeProductsLoaded', products, savedAt: SAVED_AT });
+    });
+
+    it('reloads a saved list in place: no loading state, the fresh list replaces it', async () => {
+      const fresh = [new ProductModel({ pid: 3 })];
+      const { controller, getHotProducts } = setup(saved, ok(fresh));
+      await controller.callProductListApi();
+      const seen: string[] = [];
+      controller.subscribe((s) => seen.push(s.type));
+      controller.reload();
+      // A second reload while the first is under way asks nothing more.
+      controller.reload();
+      await new Promise((r) => setImmediate(r));
+      expect(getHotProducts).toHaveBeenCalledTimes(2);
+      expect(seen).toEqual(['HomeProductsLoaded']);
+      expect(controller.state).toEqual({ type: 'HomeProductsLoaded', products: fresh });
+    });
+
+    it('reloads after a failure through the loading state ("Try Again")', async () => {
+      const { controller } = setup(failed);
+      await controller.callProductListApi();
+      const seen: string[] = [];
+      controller.subscribe((s) => seen.push(s.type));
+      controller.reload();
+      await new Promise((r) => setImmediate(r));
+      expect(seen).toEqual(['HomeProductsLoading', 'HomeProductsLoaded']);
+    });
+  });
 });

@@ -5,11 +5,13 @@ import { View } from 'react-native';
 
 import { BadgeCounts } from '@/core/BadgeCounts';
 import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
+import { ConnectivityProvider } from '@/core/ConnectivityContext';
 import { databasePerTest } from '@/data/database/__tests__/testDatabase';
 import { ProductModel } from '@/data/models/catalog/ProductModel';
 import { registry } from '@/di/registry';
 import { setNavigator } from '@/navigation/Navigator';
 import { APIResponse, ApiStatus } from '@/networking/APIResponse';
+import { type Connectivity, DrivenConnectivity } from '@/platform/connectivity';
 import { localTables } from '@/repository/__tests__/localTables';
 import type { CatalogRepository } from '@/repository/CatalogRepository';
 import { RecentlyViewedRepository } from '@/repository/RecentlyViewedRepository';
@@ -63,18 +65,20 @@ beforeEach(() => {
 });
 
 /** The home screen at the root of a stack, once its first load has answered. */
-async function mount() {
+async function mount(connectivity: Connectivity = new DrivenConnectivity('online')) {
   const tables = localTables();
   const counts = new BadgeCounts(tables.cartRepository, tables.wishlistRepository);
   render(
-    <BadgeCountsProvider counts={counts}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/" component={HomePage} />
-          <Stack.Screen name="/other" component={View} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </BadgeCountsProvider>,
+    <ConnectivityProvider connectivity={connectivity}>
+      <BadgeCountsProvider counts={counts}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/" component={HomePage} />
+            <Stack.Screen name="/other" component={View} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BadgeCountsProvider>
+    </ConnectivityProvider>,
   );
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
   // The lists lay out in a further pass, queued behind the first answer.
@@ -198,6 +202,57 @@ describe('HomePage', () => {
 
       await act(async () => recentlyViewed.clear());
       await waitFor(() => expect(screen.queryByTestId('recently-viewed')).toBeNull());
+    });
+  });
+
+  describe('without the store', () => {
+    const unreachable: Reply = new APIResponse<ProductModel[]>(
+      ApiStatus.error,
+      undefined,
+      'The store cannot be reached right now.',
+      undefined,
+      'noConnection',
+    );
+    const saved: Reply = new APIResponse(
+      ApiStatus.success,
+      featured,
+      'ok',
+      200,
+      undefined,
+      new Date(1_700_000_000_000),
+    );
+
+    test('a failed load offers "Try Again", which loads the featured items', async () => {
+      getHotProducts.mockResolvedValueOnce(unreachable);
+      await mount();
+      expect(screen.getByText('The store cannot be reached right now.')).toBeTruthy();
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByRole('button', { name: 'Caddy 3.5, $9.00' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+      expect(getHotProducts).toHaveBeenCalledTimes(2);
+    });
+
+    test('saved items say so, and are replaced by fresh ones when the connection returns', async () => {
+      const connectivity = new DrivenConnectivity('offline');
+      getHotProducts.mockResolvedValueOnce(saved);
+      await mount(connectivity);
+      expect(screen.getByText('Showing saved results')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Caddy 3.5, $9.00' })).toBeTruthy();
+
+      act(() => connectivity.set('online'));
+      await waitFor(() => expect(screen.queryByText('Showing saved results')).toBeNull());
+      expect(getHotProducts).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('button', { name: 'Caddy 3.5, $9.00' })).toBeTruthy();
+    });
+
+    test('a screen behind another does not reload when the connection returns', async () => {
+      const connectivity = new DrivenConnectivity('offline');
+      getHotProducts.mockResolvedValueOnce(saved);
+      await mount(connectivity);
+      act(() => ref.navigate('/other' as never));
+      act(() => connectivity.set('online'));
+      expect(getHotProducts).toHaveBeenCalledTimes(1);
     });
   });
 });

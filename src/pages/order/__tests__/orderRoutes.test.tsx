@@ -5,6 +5,7 @@ import { BadgeCounts } from '@/core/BadgeCounts';
 import { details } from '@/data/models/order/__tests__/orderFixtures';
 import { registry } from '@/di/registry';
 import { pop, push } from '@/navigation/Navigator';
+import { DrivenConnectivity } from '@/platform/connectivity';
 import { setToastPresenter } from '@/platform/toast';
 import { requireFamily } from '@/router/__tests__/requireFamily';
 import { MyRouter } from '@/router/MyRouter';
@@ -25,6 +26,7 @@ async function mountApp() {
   registry.register('SecureStorage', new SecureStorage(new MemoryStore()));
   registry.register('CartRepository', { countStream: liveCount } as never);
   registry.register('WishlistRepository', { countStream: liveCount } as never);
+  registry.register('Connectivity', new DrivenConnectivity('online'));
   registry.register('BadgeCounts', new BadgeCounts());
   registry.register('AuthController', new AuthController());
   // Home, under every stack, only needs its product list to be on its way.

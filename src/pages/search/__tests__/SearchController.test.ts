@@ -1,3 +1,5 @@
+import { APIResponse, ApiStatus } from '@/networking/APIResponse';
+
 import { type SearchArguments, SearchController } from '../SearchController';
 import type { SearchState } from '../SearchStates';
 import { failed, fakeCatalog, ok, page } from './searchFixtures';
@@ -563,5 +565,44 @@ describe('SearchController.getSortId', () => {
     ['Newest', 1],
   ])('"%s" gives %i', (label, id) => {
     expect(setUp().controller.getSortId(label)).toBe(id);
+  });
+});
+
+describe('SearchController: saved pages and reloads', () => {
+  const SAVED_AT = new Date(1_700_000_000_000);
+  const savedPage = () =>
+    new APIResponse(ApiStatus.success, page(), 'Products loaded.', 200, undefined, SAVED_AT);
+
+  it('marks the list while any of its pages came from the device, until page 1 is fresh', async () => {
+    const { controller, calls } = setUp({ rootCategory: 'SSD' });
+    controller.load();
+    await calls[0]!.answer(savedPage());
+    expect(loaded(controller.state).savedAt).toEqual(SAVED_AT);
+    void controller.searchProducts('');
+    await calls[1]!.answer(ok(page()));
+    expect(loaded(controller.state).savedAt).toEqual(SAVED_AT);
+    expect(loaded(controller.state).products).toHaveLength(40);
+
+    void controller.reload();
+    expect(calls[2]!.input).toMatchObject({ page: 1, categories: 'SSD' });
+    await calls[2]!.answer(ok(page()));
+    expect(loaded(controller.state).savedAt).toBeUndefined();
+    expect(loaded(controller.state).products).toHaveLength(20);
+  });
+
+  it('"Try Again" after a failed search asks for the same search from page 1', async () => {
+    const { controller, calls } = setUp({ rootCategory: 'SSD' });
+    controller.setSearchText('ssd');
+    void controller.clearAllAndSearch();
+    await calls[0]!.answer(failed('The store cannot be reached right now.'));
+    expect(controller.state.type).toBe('SearchNetworkError');
+    void controller.reload();
+    expect(calls[1]!.input).toEqual(calls[0]!.input);
+  });
+
+  it('has nothing to reload before a first search', async () => {
+    const { controller, calls } = setUp();
+    await controller.reload();
+    expect(calls).toHaveLength(0);
   });
 });

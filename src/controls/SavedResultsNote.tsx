@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fontSize, spacing } from '@/theme';
+
+import { AppText } from './AppText';
+
+export const SAVED_RESULTS_TEXT = 'Showing saved results';
+
+/** The line over results that came from the device, not from the store just now. */
+export function SavedResultsNote() {
+  return (
+    <View style={styles.note} accessibilityRole="text" accessibilityLabel={SAVED_RESULTS_TEXT}>
+      <AppText size={fontSize.small} color={colors.textMuted} align="center">
+        {SAVED_RESULTS_TEXT}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.panel,
+  },
+});
