@@ -134,7 +134,7 @@ function CartBottomBar({
       <ColoredButton
         label="Checkout"
         onPress={onCheckout}
-        backgroundColor={colors.brandGreen}
+        backgroundColor={colors.brandGreenDark}
         width={120}
       />
     </View>
