@@ -69,7 +69,8 @@ for (const size of SIZES) {
       await expect(tiles(page).first()).toBeVisible();
       await audit(page, 'search results');
       await button(page, 'Brand').tap();
-      await expect(page.getByText('Sort and Filters', { exact: true })).toBeVisible();
+      // The sheet is a named dialog once it has opened.
+      await expect(page.getByRole('dialog', { name: 'Sort and Filters' })).toBeVisible();
       await audit(page, 'search filter sheet');
       await button(page, 'Close filters').tap();
 
@@ -147,6 +148,7 @@ for (const size of SIZES) {
       await expect(page.getByText('Dana Demo', { exact: true }).first()).toBeVisible();
       await audit(page, 'checkout');
       await button(page, 'Change Payment Method').tap();
+      await expect(page.getByRole('dialog', { name: 'Select Payment Method' })).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Select Payment Method' })).toBeVisible();
       await audit(page, 'checkout payment sheet');
     });

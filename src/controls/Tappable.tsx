@@ -44,7 +44,8 @@ export function Tappable({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, ...accessibilityState }}
       // The web build reads only the ARIA form of the state, and only roles that own a state
-      // may carry it: a button has neither.
+      // may carry it: a tab is selected, a button that is on is pressed.
+      aria-pressed={accessibilityRole === 'button' ? accessibilityState?.selected : undefined}
       aria-checked={
         accessibilityRole === 'checkbox' || accessibilityRole === 'radio'
           ? accessibilityState?.checked

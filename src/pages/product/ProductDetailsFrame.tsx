@@ -47,7 +47,6 @@ export function ProductDetailsFrame({
           <Tappable
             onPress={onToggleWishList}
             accessibilityLabel={inWishList ? 'Remove from Wish List' : 'Add to Wish List'}
-            accessibilityState={{ selected: inWishList }}
             hitSlop={4}
             style={styles.heart}
           >
