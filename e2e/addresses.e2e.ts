@@ -64,7 +64,7 @@ test.describe('Shipping addresses', () => {
     await field(page, 'Postal/ZIP code').pressSequentially('07030');
     // The lookup fills City and the state.
     await expect(field(page, 'City')).toHaveValue('Hoboken');
-    await expect(button(page, 'Select State')).toContainText('NJ');
+    await expect(button(page, 'Select State, NJ')).toContainText('NJ');
     expect(
       ownStore.requests.filter((r) => r.path === '/api/Zip/GetByZipCode').length,
     ).toBeGreaterThanOrEqual(1);
@@ -122,7 +122,7 @@ test.describe('Shipping addresses', () => {
     await expect(page.getByRole('radio', { name: 'AA', exact: true })).toBeVisible();
     await saveScreenshot(page, 'add-address-state-sheet');
     await page.getByRole('radio', { name: 'TX', exact: true }).tap();
-    await expect(button(page, 'Select State')).toContainText('TX');
+    await expect(button(page, 'Select State, TX')).toContainText('TX');
     await expect(page.getByText('Please select an option')).toHaveCount(0);
     expect(bodiesTo(ownStore, '/api/CustomerProfile/CreateShippingAddress')).toEqual([]);
   });
@@ -145,7 +145,7 @@ test.describe('Billing addresses', () => {
     await field(page, 'Street Address').fill('200 Lake Street');
     await field(page, 'Postal/ZIP code').pressSequentially('60614');
     await expect(field(page, 'City')).toHaveValue('Chicago');
-    await expect(button(page, 'Select Country')).toContainText('USA');
+    await expect(button(page, 'Select Country, USA')).toContainText('USA');
     await saveScreenshot(page, 'add-billing-address');
     await button(page, 'Save').tap();
 

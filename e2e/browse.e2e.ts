@@ -62,7 +62,7 @@ test.describe('Home', () => {
   }) => {
     await openHome(page);
     await expect(page.getByRole('img', { name: 'Banner 1 of 3' }).first()).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Show banner \d of 3$/ })).toHaveCount(3);
+    await expect(page.getByRole('tab', { name: /^Show banner \d of 3$/ })).toHaveCount(3);
     for (const name of ['Categories', 'Offers', 'About', 'Support', 'Orders']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
     }
@@ -81,7 +81,7 @@ test.describe('Home', () => {
 
   test('a dot shows its banner', async ({ page }) => {
     await openHome(page);
-    const third = page.getByRole('button', { name: 'Show banner 3 of 3' });
+    const third = page.getByRole('tab', { name: 'Show banner 3 of 3' });
     await third.tap();
     await expect(third).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('img', { name: 'Banner 3 of 3' }).last()).toBeInViewport();

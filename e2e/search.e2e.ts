@@ -102,7 +102,7 @@ test.describe('Search', () => {
       scat: '',
       page: '1',
     });
-    await expect(chip(page, 'Category')).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, 'Category')).toHaveAttribute('aria-pressed', 'true');
     await saveScreenshot(page, 'search-from-category');
   });
 
@@ -245,7 +245,7 @@ test.describe('Search', () => {
     const searches = recordSearches(page);
     await searchFor(page, 'memory');
     await expect(tiles(page).first()).toBeVisible();
-    await expect(chip(page, 'Price')).toHaveAttribute('aria-selected', 'false');
+    await expect(chip(page, 'Price')).toHaveAttribute('aria-pressed', 'false');
     const highest = searches.pages[0]!.countOfProductandMaxPrice.maxprice;
 
     await chip(page, 'Price').tap();
@@ -271,7 +271,7 @@ test.describe('Search', () => {
     await expect(sheetTitle(page)).toHaveCount(0);
     await expect.poll(() => searches.requests.length).toBe(2);
     expect(searches.last().get('maxPrice')).toBe(String(Math.trunc(moved)));
-    await expect(chip(page, 'Price')).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, 'Price')).toHaveAttribute('aria-pressed', 'true');
     await saveScreenshot(page, 'search-price-applied');
 
     await chip(page, 'Price').tap();
@@ -286,7 +286,7 @@ test.describe('Search', () => {
       q: 'memory',
     });
     await expect(tiles(page).first()).toBeVisible();
-    await expect(chip(page, 'Price')).toHaveAttribute('aria-selected', 'false');
+    await expect(chip(page, 'Price')).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('a query without results shows "No search result found"', async ({ page }) => {

@@ -77,23 +77,29 @@ function TabButton({
   /** The badge's value, on the tabs that carry one. */
   count?: number;
 }) {
-  const tint = selected ? colors.brandGreen : colors.tabInactive;
+  const tint = selected ? colors.brandGreenDark : colors.tabInactive;
   return (
-    <Tappable
-      onPress={spec.open}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={count === undefined ? spec.label : countLabel(spec.label, count)}
-      style={styles.tab}
-    >
-      <View>
+    <View style={styles.slot}>
+      <Tappable
+        onPress={spec.open}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        accessibilityLabel={count === undefined ? spec.label : countLabel(spec.label, count)}
+        style={styles.tab}
+      >
         <Icon name={spec.icon} size={iconSize.lg} color={tint} />
-        {count !== undefined && <CountBadge count={count} />}
-      </View>
-      <AppText size={fontSize.small} color={tint} numberOfLines={1} style={styles.label}>
-        {spec.label}
-      </AppText>
-    </Tappable>
+        <AppText size={fontSize.small} color={tint} numberOfLines={1} style={styles.label}>
+          {spec.label}
+        </AppText>
+      </Tappable>
+      {/* Drawn over the tab, outside it: the tab's visible text stays its label alone, which
+          its name ("Cart, 2 items") begins with. */}
+      {count !== undefined && (
+        <View style={styles.badgeAnchor}>
+          <CountBadge count={count} />
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -147,6 +153,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
+  slot: { flex: 1 },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -156,6 +163,16 @@ const styles = StyleSheet.create({
     minHeight: 58,
   },
   label: { marginTop: spacing.xxs },
+  /** The icon's square: the tab centres it under its top padding. */
+  badgeAnchor: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: '50%',
+    marginLeft: -iconSize.lg / 2,
+    width: iconSize.lg,
+    height: iconSize.lg,
+    pointerEvents: 'none',
+  },
   badge: {
     position: 'absolute',
     top: -6,
@@ -164,7 +181,7 @@ const styles = StyleSheet.create({
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     paddingHorizontal: spacing.xs,
-    backgroundColor: colors.brandGreen,
+    backgroundColor: colors.brandGreenDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,6 +9,8 @@ export interface BottomSheetProps {
   /** Called for a tap on the dimmed backdrop (when dismissible) and the system back button. */
   onClose: () => void;
   children: ReactNode;
+  /** The sheet's name for assistive technology: its title. */
+  label: string;
   /** Whether a tap on the backdrop closes the sheet; true unless given. */
   dismissible?: boolean;
   /** Fraction of the screen height the sheet takes; it fits its content unless given. */
@@ -21,6 +23,7 @@ export function BottomSheet({
   visible,
   onClose,
   children,
+  label,
   dismissible = true,
   heightRatio,
   testID,
@@ -34,6 +37,7 @@ export function BottomSheet({
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
+      accessibilityLabel={label}
     >
       <KeyboardAvoidingView
         style={styles.fill}

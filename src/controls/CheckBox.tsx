@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, iconSize, opacity, spacing } from '@/theme';
+import { colors, iconSize, opacity, spacing, tapTarget } from '@/theme';
 
 import { Icon } from './Icon';
 
@@ -32,13 +32,17 @@ export function CheckBox({
       // The web build reads the ARIA form; the native one the accessibility state.
       aria-checked={checked}
       onPress={() => onChange(!checked)}
-      hitSlop={spacing.sm}
-      style={({ pressed }) => [styles.row, style, pressed && { opacity: opacity.pressed }]}
+      style={({ pressed }) => [
+        styles.row,
+        children == null && styles.boxOnly,
+        style,
+        pressed && { opacity: opacity.pressed },
+      ]}
     >
       <Icon
         name={checked ? 'checkbox' : 'square-outline'}
         size={iconSize.lg}
-        color={checked ? colors.brandGreen : colors.iconGrey}
+        color={checked ? colors.brandGreenDark : colors.iconGrey}
       />
       {children}
     </Pressable>
@@ -46,5 +50,6 @@ export function CheckBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: tapTarget },
+  boxOnly: { minWidth: tapTarget, justifyContent: 'center' },
 });

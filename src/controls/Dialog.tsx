@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, spacing, tapTarget } from '@/theme';
 
 import { AppText } from './AppText';
 
@@ -41,6 +41,8 @@ export function Dialog({
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      // Named by its title, or by its question when it has none.
+      accessibilityLabel={title ?? message}
     >
       <View style={styles.center}>
         <Pressable
@@ -76,7 +78,7 @@ export function Dialog({
                 onPress={action.onPress}
                 style={({ pressed }) => [styles.action, pressed && styles.pressed]}
               >
-                <AppText size={fontSize.small} weight="medium" color={colors.brandGreen}>
+                <AppText size={fontSize.small} weight="medium" color={colors.brandGreenDark}>
                   {action.label}
                 </AppText>
               </Pressable>
@@ -107,6 +109,13 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     gap: spacing.xs,
   },
-  action: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, borderRadius: radius.xs },
+  action: {
+    minWidth: tapTarget,
+    minHeight: tapTarget,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.xs,
+  },
   pressed: { backgroundColor: colors.brandTint },
 });

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: colors.brandGreen,
+    backgroundColor: colors.brandGreenDark,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 3px 6px ${colors.backdrop}`,

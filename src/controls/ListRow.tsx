@@ -42,7 +42,8 @@ export function ListRow({
       {leading}
       <View style={[styles.texts, leading != null && styles.afterLeading]}>
         <AppText size={fontSize.body} weight="medium">
-          {title}
+          {/* A word break before the subtitle: the row's text reads as its label does. */}
+          {subtitle != null ? `${title} ` : title}
         </AppText>
         {subtitle != null && (
           <AppText size={fontSize.small} color={colors.textMuted} style={styles.subtitle}>

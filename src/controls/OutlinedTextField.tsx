@@ -43,7 +43,7 @@ export function OutlinedTextField({
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
   const inError = error !== undefined && error !== '';
-  const tint = inError ? colors.error : focused ? colors.brandGreen : colors.hint;
+  const tint = inError ? colors.error : focused ? colors.brandGreenDark : colors.hint;
   return (
     <View>
       <View style={[styles.frame, { borderColor: tint }, focused && styles.focused]}>

@@ -53,7 +53,8 @@ export function PrimaryAppBar({
           weight="medium"
           color={colors.black}
           numberOfLines={1}
-          accessibilityRole="header"
+          // No title, no heading: an empty heading is announced as a blank landmark.
+          accessibilityRole={title ? 'header' : undefined}
           style={styles.title}
         >
           {title}

@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
 
 const LOOK: ButtonLook = {
   shape: styles.button,
-  fill: colors.brandGreen,
+  fill: colors.brandGreenDark,
   labelColor: colors.white,
   labelWeight: 'bold',
 };

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { colors, fontSize, opacity, radius, spacing } from '@/theme';
 
@@ -85,7 +92,8 @@ export function PrimaryInputDecorator({
         accessible={false}
         importantForAccessibility="no"
       >
-        {label}
+        {/* A word break before the value: the field's text reads as its label does. */}
+        {`${label} `}
       </AppText>
     </View>
   );
@@ -97,6 +105,8 @@ export function PrimaryInputDecorator({
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={label}
+          // The web has no value for a button: its name carries the choice.
+          aria-label={Platform.OS === 'web' && hasValue ? `${label}, ${value}` : undefined}
           accessibilityValue={hasValue ? { text: value } : undefined}
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled || !onPress}

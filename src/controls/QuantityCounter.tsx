@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: radius.sm,
-    backgroundColor: colors.brandGreen,
+    backgroundColor: colors.brandGreenDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

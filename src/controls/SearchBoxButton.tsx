@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, fontSize, spacing, tapTarget } from '@/theme';
 
 import { AppText } from './AppText';
 import { Tappable } from './Tappable';
@@ -26,13 +26,18 @@ export function SearchBoxButton({ onPress }: SearchBoxButtonProps) {
         {HINT}
       </AppText>
       <View style={styles.pill}>
-        <Image source={SEARCH_PICTURE} style={styles.picture} contentFit="contain" />
+        <Image
+          source={SEARCH_PICTURE}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
       </View>
     </Tappable>
   );
 }
 
-const HEIGHT = 40;
+const HEIGHT = tapTarget;
 
 const styles = StyleSheet.create({
   box: {
@@ -52,7 +57,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 30,
     borderRadius: 15,
-    backgroundColor: colors.brandGreen,
+    backgroundColor: colors.brandGreenDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -43,9 +43,15 @@ export function Tappable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, ...accessibilityState }}
-      // The web build reads only the ARIA form of the state.
-      aria-checked={accessibilityState?.checked}
-      aria-selected={accessibilityState?.selected}
+      // The web build reads only the ARIA form of the state, and only roles that own a state
+      // may carry it: a tab is selected, a button that is on is pressed.
+      aria-pressed={accessibilityRole === 'button' ? accessibilityState?.selected : undefined}
+      aria-checked={
+        accessibilityRole === 'checkbox' || accessibilityRole === 'radio'
+          ? accessibilityState?.checked
+          : undefined
+      }
+      aria-selected={accessibilityRole === 'tab' ? accessibilityState?.selected : undefined}
       hitSlop={hitSlop}
       testID={testID}
       style={({ pressed }) => [style, highlight && pressed && { opacity: opacity.pressed }]}

@@ -1,12 +1,15 @@
 /**
- * The app's fixed colours. The three greens carry meaning and are used by name everywhere:
- * brand green for primary actions, focus, selection, badges and loading indicators; the paler
- * green for a disabled primary action; the darker green for amounts and links.
+ * The app's colours by meaning, one palette per appearance. The greens are used by name
+ * everywhere: brand green for decoration (borders, focus lines, icons, loading indicators); its
+ * dark shade wherever text or a control's face must stand out (green text, filled buttons,
+ * badges, ticked marks), since white on the brand green reads at barely 2.3:1; the paler green
+ * for a disabled primary action; the amount green for amounts and links.
  */
-export const colors = {
+export const lightPalette = {
   brandGreen: '#83BD39',
+  brandGreenDark: '#4A7A12',
   disabledGreen: '#93B66A',
-  amountGreen: '#6AB20D',
+  amountGreen: '#467A0E',
   /** A wash of the brand green: the disc behind a row's icon, a pressed text action. */
   brandTint: '#EEF6E4',
 
@@ -18,9 +21,9 @@ export const colors = {
   textHeading: '#333333',
   textBody: '#555555',
   textMuted: '#666666',
-  hint: '#999999',
+  hint: '#6B6B6B',
   /** Grey of the floating-label field's resting label. */
-  label: '#757575',
+  label: '#6A6A6A',
   /** Grey of neutral icons (chevrons, the empty notification bell). */
   iconGrey: '#9E9E9E',
 
@@ -53,9 +56,9 @@ export const colors = {
   cardChip: '#D4AF37',
   cardShadow: 'rgba(0, 0, 0, 0.25)',
   /** Labels and icons of the bottom navigation's unselected tabs. */
-  tabInactive: '#777777',
+  tabInactive: '#6E6E6E',
   /** "Buy Now", set apart from the green "Add to Cart" beside it. */
-  buyNow: '#7C6AE7',
+  buyNow: '#6A55DB',
   /** The filled heart of a product in the wish list. */
   wishRed: '#E53935',
   /** Light-grey background of the browsing screens, behind white cards and sections. */
@@ -72,4 +75,67 @@ export const colors = {
   deleteRed: '#E53935',
 } as const;
 
-export type ColorName = keyof typeof colors;
+export type ColorName = keyof typeof lightPalette;
+/** What every palette defines: a dark one sits beside the light one with the same names. */
+export type Palette = Readonly<Record<ColorName, string>>;
+
+export const palettes = { light: lightPalette } as const satisfies Record<string, Palette>;
+
+/** The palette the screens draw with. */
+export const colors = lightPalette;
+
+/** A colour that text is drawn in, over a background it is drawn on. */
+export interface TextPair {
+  text: ColorName;
+  on: ColorName;
+}
+
+/**
+ * Every text colour over every background it appears on, in any palette. Each must read at
+ * 4.5:1 at least; the theme's tests hold every palette to that.
+ */
+export const textOn: readonly TextPair[] = [
+  // Body and heading text on the page, card, panel and field backgrounds.
+  ...(['text', 'textHeading', 'textBody', 'textMuted', 'hint', 'label', 'black'] as const).flatMap(
+    (text) =>
+      (
+        [
+          'white',
+          'pageGrey',
+          'tileGrey',
+          'checkoutGrey',
+          'listGrey',
+          'panel',
+          'inputFill',
+          'editTextFill',
+          'navigationBar',
+        ] as const
+      ).map((on) => ({ text, on })),
+  ),
+  // Green text: prices, amounts, links, "Default", text actions, the focused field's label.
+  ...(['brandGreenDark', 'amountGreen'] as const).flatMap((text) =>
+    (
+      [
+        'white',
+        'pageGrey',
+        'tileGrey',
+        'checkoutGrey',
+        'listGrey',
+        'panel',
+        'inputFill',
+        'brandTint',
+      ] as const
+    ).map((on) => ({ text, on })),
+  ),
+  // White labels on filled faces: buttons, badges, toasts, the card preview.
+  ...(['brandGreenDark', 'buyNow', 'toast', 'cardFace'] as const).map((on) => ({
+    text: 'white' as const,
+    on,
+  })),
+  // The tab bar's unselected tabs.
+  { text: 'tabInactive', on: 'white' },
+  { text: 'tabInactive', on: 'navigationBar' },
+  // Messages under fields and the start-up failure.
+  { text: 'error', on: 'white' },
+  { text: 'fatalError', on: 'white' },
+];

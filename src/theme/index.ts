@@ -1,3 +1,3 @@
-export { type ColorName, colors } from './colors';
-export { controlHeight, iconSize, opacity, radius, spacing } from './metrics';
+export { type ColorName, colors, type Palette, palettes, textOn, type TextPair } from './colors';
+export { controlHeight, iconSize, opacity, radius, spacing, tapTarget } from './metrics';
 export { fontSize, fontWeight, type FontWeightName } from './typography';

@@ -37,9 +37,16 @@ export const iconSize = {
   lg: 24,
 } as const;
 
+/**
+ * The least width and height of anything a finger must hit. A control drawn smaller keeps its
+ * drawing and centres it in a box this big (negative margins keep the layout where it must not
+ * move); hitSlop alone does not grow the box on the web.
+ */
+export const tapTarget = 44;
+
 /** Heights of the buttons. */
 export const controlHeight = {
-  compact: 40,
+  compact: tapTarget,
   regular: 50,
 } as const;
 

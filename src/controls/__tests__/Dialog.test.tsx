@@ -56,7 +56,7 @@ describe('BottomSheet', () => {
   test('shows its content and closes on a backdrop tap', () => {
     const onClose = jest.fn();
     render(
-      <BottomSheet visible onClose={onClose}>
+      <BottomSheet visible onClose={onClose} label="Sheet">
         <AppText>Quote</AppText>
       </BottomSheet>,
     );
@@ -68,7 +68,7 @@ describe('BottomSheet', () => {
   test('a sheet that is not dismissible ignores the backdrop', () => {
     const onClose = jest.fn();
     render(
-      <BottomSheet visible onClose={onClose} dismissible={false}>
+      <BottomSheet visible onClose={onClose} label="Sheet" dismissible={false}>
         <AppText>Busy</AppText>
       </BottomSheet>,
     );

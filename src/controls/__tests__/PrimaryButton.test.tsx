@@ -7,13 +7,13 @@ const background = () =>
   StyleSheet.flatten(screen.getByRole('button', { name: 'Login' }).props.style).backgroundColor;
 
 describe('PrimaryButton', () => {
-  test('calls back on press and shows its label on the brand green', () => {
+  test('calls back on press and shows its label on the dark brand green', () => {
     const onPress = jest.fn();
     render(<PrimaryButton label="Login" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Login')).toBeTruthy();
-    expect(background()).toBe('#83BD39');
+    expect(background()).toBe('#4A7A12');
   });
 
   test('while loading it ignores presses, shows the dots instead of the label and is busy', () => {

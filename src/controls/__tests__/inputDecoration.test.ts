@@ -16,10 +16,10 @@ describe('inputDecorationColors', () => {
 
   test('the label turns the darker green once it floats', () => {
     expect(inputDecorationColors({ focused: false, error: false, floating: true }).label).toBe(
-      '#6AB20D',
+      '#467A0E',
     );
     expect(inputDecorationColors({ focused: false, error: true, floating: false }).label).not.toBe(
-      '#6AB20D',
+      '#467A0E',
     );
   });
 });

@@ -55,6 +55,8 @@ export function ProductTile({ product, onPress }: ProductTileProps) {
             recyclingKey={url}
             onError={() => setFailedUrl(url)}
             style={styles.picture}
+            // Decorative: the tile's label names the product.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
         </View>
@@ -65,7 +67,7 @@ export function ProductTile({ product, onPress }: ProductTileProps) {
           <AppText
             size={fontSize.body}
             weight="bold"
-            color={colors.brandGreen}
+            color={colors.brandGreenDark}
             style={styles.price}
           >
             {price}

@@ -48,7 +48,7 @@ export function AddressCard({
       <View style={styles.divider} />
       <View style={styles.actions}>
         {isDefault ? (
-          <AppText weight="medium" color={colors.brandGreen} style={styles.action}>
+          <AppText weight="medium" color={colors.brandGreenDark} style={styles.action}>
             Default
           </AppText>
         ) : (

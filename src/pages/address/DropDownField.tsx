@@ -51,6 +51,7 @@ export function DropDownField({
       <BottomSheet
         visible={open}
         onClose={() => setOpen(false)}
+        label={label}
         heightRatio={choices.length > 8 ? 0.6 : undefined}
       >
         <AppText
@@ -83,7 +84,7 @@ export function DropDownField({
                     {choice ?? label}
                   </AppText>
                   {selected && (
-                    <Icon name="checkmark" size={iconSize.md} color={colors.brandGreen} />
+                    <Icon name="checkmark" size={iconSize.md} color={colors.brandGreenDark} />
                   )}
                 </Tappable>
               </View>

@@ -1,3 +1,5 @@
+import { Platform, type TextInputProps } from 'react-native';
+
 import { StaticData } from '@/data/constants/StaticData';
 
 import type { BillingField } from './AddBillingAddressFormController';
@@ -34,7 +36,11 @@ const zip = {
 const city = {
   kind: 'text',
   label: 'City',
-  autoComplete: 'postal-address-locality',
+  // The browser's name for a city; React Native's types know only Android's.
+  autoComplete: Platform.select<TextInputProps['autoComplete']>({
+    web: 'address-level2' as TextInputProps['autoComplete'],
+    default: 'postal-address-locality',
+  }),
   textContentType: 'addressCity',
 } as const;
 const state = {

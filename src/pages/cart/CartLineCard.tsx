@@ -5,7 +5,7 @@ import { CheckBox } from '@/controls/CheckBox';
 import { ProductThumbnail } from '@/controls/ProductThumbnail';
 import { Tappable } from '@/controls/Tappable';
 import type { CartEntity } from '@/data/database/CartEntity';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, iconSize, radius, spacing, tapTarget } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import { QuantityStepper } from './QuantityStepper';
@@ -33,6 +33,7 @@ export function CartLineCard({ line, actions }: { line: CartEntity; actions: Car
           checked={line.selected}
           onChange={(selected) => actions.onSelect(line.id, selected)}
           accessibilityLabel={`Select ${line.name}`}
+          style={styles.select}
         />
         <Tappable
           onPress={open}
@@ -42,7 +43,12 @@ export function CartLineCard({ line, actions }: { line: CartEntity; actions: Car
           <ProductThumbnail uri={line.image} testID="cart-line-picture" />
         </Tappable>
         <View style={styles.details}>
-          <Tappable onPress={open} accessibilityLabel={line.name} accessibilityRole="link">
+          <Tappable
+            onPress={open}
+            accessibilityLabel={line.name}
+            accessibilityRole="link"
+            style={styles.name}
+          >
             <AppText size={fontSize.small} color={colors.text} numberOfLines={3}>
               {line.name}
             </AppText>
@@ -99,8 +105,11 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   main: { flexDirection: 'row', alignItems: 'center' },
+  // The box's tap area reaches into the card's padding; the box is drawn where it was.
+  select: { marginHorizontal: (iconSize.lg - tapTarget) / 2 },
   picture: { marginLeft: spacing.sm },
   details: { flex: 1, marginLeft: spacing.md },
+  name: { minHeight: tapTarget, justifyContent: 'center' },
   unitPrice: { marginTop: spacing.xs },
   // A long amount puts the stepper on a line of its own rather than being cut off.
   amountRow: {

@@ -152,7 +152,7 @@ function CartBottomBar({
       <ColoredButton
         label="Checkout"
         onPress={onCheckout}
-        backgroundColor={colors.brandGreen}
+        backgroundColor={colors.brandGreenDark}
         width={120}
       />
     </View>

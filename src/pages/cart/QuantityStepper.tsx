@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { colors, fontSize, iconSize, tapTarget } from '@/theme';
 
 export interface QuantityStepperProps {
   quantity: number;
@@ -22,11 +22,12 @@ export function QuantityStepper({ quantity, name, onDecrease, onIncrease }: Quan
         onPress={onDecrease}
         disabled={atLeast}
         highlight
-        hitSlop={spacing.xs}
         accessibilityLabel={`Decrease quantity of ${name}`}
-        style={[styles.button, atLeast && styles.off]}
+        style={styles.target}
       >
-        <Icon name="remove" size={iconSize.sm} color={colors.text} />
+        <View style={[styles.button, atLeast && styles.off]}>
+          <Icon name="remove" size={iconSize.sm} color={colors.text} />
+        </View>
       </Tappable>
       <AppText
         size={fontSize.body}
@@ -40,11 +41,12 @@ export function QuantityStepper({ quantity, name, onDecrease, onIncrease }: Quan
       <Tappable
         onPress={onIncrease}
         highlight
-        hitSlop={spacing.xs}
         accessibilityLabel={`Increase quantity of ${name}`}
-        style={styles.button}
+        style={styles.target}
       >
-        <Icon name="add" size={iconSize.sm} color={colors.text} />
+        <View style={styles.button}>
+          <Icon name="add" size={iconSize.sm} color={colors.text} />
+        </View>
       </Tappable>
     </View>
   );
@@ -54,6 +56,13 @@ const SIZE = 28;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  target: {
+    width: tapTarget,
+    height: tapTarget,
+    margin: (SIZE - tapTarget) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     width: SIZE,
     height: SIZE,

@@ -107,7 +107,12 @@ function RootCategoryTile({
       {selected && <View style={styles.bar} />}
       <View style={styles.pictureBox}>
         {picture !== undefined && (
-          <Image source={picture} contentFit="contain" style={styles.picture} />
+          <Image
+            source={picture}
+            contentFit="contain"
+            style={styles.picture}
+            accessibilityLabel=""
+          />
         )}
       </View>
       <AppText size={fontSize.caption} align="center" color={colors.text}>

@@ -118,17 +118,32 @@ export function CheckoutPage({ sheets }: { sheets: CheckoutSheets }) {
         onBack={pop}
         onPlaceOrder={() => void controller.placeOrder()}
       />
-      <BottomSheet visible={sheet === 'shipping'} onClose={closeSheet} heightRatio={0.85}>
+      <BottomSheet
+        visible={sheet === 'shipping'}
+        onClose={closeSheet}
+        heightRatio={0.85}
+        label="Select Shipping Address"
+      >
         {sheet === 'shipping' && (
           <sheets.shipping selection={{ checkout: controller, onClose: closeSheet }} />
         )}
       </BottomSheet>
-      <BottomSheet visible={sheet === 'billing'} onClose={closeSheet} heightRatio={0.85}>
+      <BottomSheet
+        visible={sheet === 'billing'}
+        onClose={closeSheet}
+        heightRatio={0.85}
+        label="Select Billing Address"
+      >
         {sheet === 'billing' && (
           <sheets.billing selection={{ checkout: controller, onClose: closeSheet }} />
         )}
       </BottomSheet>
-      <BottomSheet visible={sheet === 'payment'} onClose={closeSheet} heightRatio={0.85}>
+      <BottomSheet
+        visible={sheet === 'payment'}
+        onClose={closeSheet}
+        heightRatio={0.85}
+        label="Select Payment Method"
+      >
         {sheet === 'payment' && (
           <sheets.payment
             selection={{ checkout: controller, onClose: closeSheet, onAddCard: addCard }}

@@ -29,6 +29,8 @@ export function CheckoutProductTile({ item }: { item: OrderItem }) {
           cachePolicy="memory-disk"
           onError={() => setFailed(true)}
           style={styles.picture}
+          // Decorative: the tile's label names the product.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
         <View style={styles.texts}>

@@ -4,7 +4,7 @@ import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { colors, fontSize, iconSize, spacing, tapTarget } from '@/theme';
 
 import { CheckoutCard } from './CheckoutCard';
 
@@ -91,7 +91,7 @@ function CheckBoxRow({
       <Icon
         name={checked ? 'checkbox' : 'square-outline'}
         size={iconSize.md}
-        color={checked ? colors.brandGreen : colors.iconGrey}
+        color={checked ? colors.brandGreenDark : colors.iconGrey}
       />
       <AppText size={fontSize.small} style={styles.boxLabel}>
         {label}
@@ -107,7 +107,12 @@ const styles = StyleSheet.create({
     columnGap: spacing.xl,
     marginBottom: spacing.sm,
   },
-  box: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.xs,
+    minHeight: tapTarget,
+  },
   boxLabel: { marginLeft: spacing.sm },
   fields: { gap: spacing.md },
 });

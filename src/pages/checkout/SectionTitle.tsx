@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, fontSize, spacing, tapTarget } from '@/theme';
 
 export interface SectionTitleProps {
   title: string;
@@ -30,7 +30,7 @@ export interface ChangeButtonProps {
 
 export function ChangeButton({ onPress, label }: ChangeButtonProps) {
   return (
-    <Tappable onPress={onPress} accessibilityLabel={label} highlight hitSlop={8}>
+    <Tappable onPress={onPress} accessibilityLabel={label} highlight style={styles.change}>
       <AppText size={fontSize.small} weight="medium" color={colors.amountGreen}>
         Change
       </AppText>
@@ -47,4 +47,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   title: { flex: 1 },
+  // A finger-sized box around the word that leaves the title line as high as before.
+  change: {
+    minWidth: tapTarget,
+    minHeight: tapTarget,
+    marginVertical: -spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

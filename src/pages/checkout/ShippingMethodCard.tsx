@@ -6,7 +6,7 @@ import { Icon } from '@/controls/Icon';
 import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
 import { Tappable } from '@/controls/Tappable';
 import type { ShippingOptions } from '@/data/models/checkout/ShippingOptions';
-import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { colors, fontSize, iconSize, spacing, tapTarget } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import { CheckoutCard, ThinDivider } from './CheckoutCard';
@@ -58,7 +58,7 @@ export function ShippingMethodCard({
               <Icon
                 name={chosen ? 'radio-on' : 'radio-off'}
                 size={iconSize.md}
-                color={chosen ? colors.brandGreen : colors.iconGrey}
+                color={chosen ? colors.brandGreenDark : colors.iconGrey}
               />
               <AppText size={fontSize.small} style={styles.label}>
                 {method.shipType}
@@ -89,7 +89,12 @@ export function ShippingMethodCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    minHeight: tapTarget,
+  },
   label: { flex: 1, marginLeft: spacing.md },
   account: { marginTop: spacing.xs, marginBottom: spacing.sm },
 });

@@ -38,7 +38,12 @@ export function CategoriesGrid({ categories, onOpen }: CategoriesGridProps) {
             >
               <View style={styles.pictureBox}>
                 {picture !== undefined && (
-                  <Image source={picture} contentFit="contain" style={styles.picture} />
+                  <Image
+                    source={picture}
+                    contentFit="contain"
+                    style={styles.picture}
+                    accessibilityLabel=""
+                  />
                 )}
               </View>
               <AppText size={11} align="center" color={colors.text} numberOfLines={2}>

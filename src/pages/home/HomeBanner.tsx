@@ -98,6 +98,8 @@ export function HomeBanner({ pictures = BANNERS }: HomeBannerProps) {
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        // Reachable by keyboard: focused, the arrow keys scroll it.
+        focusable
         renderItem={({ item, index }) => (
           <View
             style={{ width, height }}
@@ -117,17 +119,17 @@ export function HomeBanner({ pictures = BANNERS }: HomeBannerProps) {
           </View>
         )}
       />
-      <View style={styles.dots}>
+      <View style={styles.dots} accessibilityRole="tablist">
         {pictures.map((_, i) => (
           <Tappable
             key={i}
             onPress={() => show(i)}
+            accessibilityRole="tab"
             accessibilityLabel={`Show banner ${i + 1} of ${pictures.length}`}
             accessibilityState={{ selected: i === current }}
-            hitSlop={8}
-            style={[styles.dot, i === current ? styles.dotCurrent : styles.dotOther]}
+            style={styles.dotTarget}
           >
-            <View />
+            <View style={[styles.dot, i === current ? styles.dotCurrent : styles.dotOther]} />
           </Tappable>
         ))}
       </View>
@@ -136,18 +138,25 @@ export function HomeBanner({ pictures = BANNERS }: HomeBannerProps) {
 }
 
 const DOT = 7;
+/** The dot stays small; the area that takes the tap is a full finger wide. */
+const DOT_TARGET = 44;
 
 const styles = StyleSheet.create({
   banner: { backgroundColor: colors.white },
   picture: { flex: 1, marginHorizontal: SIDE, borderRadius: radius.md, overflow: 'hidden' },
   dots: {
     position: 'absolute',
-    bottom: spacing.md,
+    bottom: 0,
     left: 0,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: spacing.sm,
+  },
+  dotTarget: {
+    width: DOT_TARGET,
+    height: DOT_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.black },
   dotCurrent: { opacity: 0.9 },

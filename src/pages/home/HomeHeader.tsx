@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SearchBoxButton } from '@/controls/SearchBoxButton';
 import { SvgPicture } from '@/controls/SvgPicture';
 import { Tappable } from '@/controls/Tappable';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, tapTarget } from '@/theme';
 
 // Drawn at 36 points: the launcher artwork at 108 pixels, not the 1024-pixel launcher file.
 const APP_ICON = require('../../../assets/images/ic_launcher_small.webp');
@@ -25,12 +25,7 @@ export function HomeHeader({ onSearch, onNotifications }: HomeHeaderProps) {
         accessibilityLabel="Tarnwick"
       />
       <SearchBoxButton onPress={onSearch} />
-      <Tappable
-        onPress={onNotifications}
-        accessibilityLabel="Notifications"
-        hitSlop={8}
-        style={styles.bell}
-      >
+      <Tappable onPress={onNotifications} accessibilityLabel="Notifications" style={styles.bell}>
         <SvgPicture name="ic_bell.svg" width={20} color={colors.iconGrey} />
       </Tappable>
     </View>
@@ -47,5 +42,12 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   icon: { width: 36, height: 36 },
-  bell: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Finger-sized, in the room of the 32-wide bell it was.
+  bell: {
+    width: tapTarget,
+    height: tapTarget,
+    marginHorizontal: (32 - tapTarget) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -10,7 +10,7 @@ import { Tappable } from '@/controls/Tappable';
 import { StaticData } from '@/data/constants/StaticData';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, fontSize, spacing, tapTarget } from '@/theme';
 
 import { CategoriesGrid } from './CategoriesGrid';
 import { FeaturedGrid } from './FeaturedGrid';
@@ -115,7 +115,11 @@ const HomeTop = memo(function HomeTop({
         >
           Popular Categories
         </AppText>
-        <Tappable onPress={onShowAllCategories} accessibilityLabel="Show All" hitSlop={8}>
+        <Tappable
+          onPress={onShowAllCategories}
+          accessibilityLabel="Show All"
+          style={styles.showAll}
+        >
           <AppText weight="medium" color={colors.amountGreen}>
             Show All
           </AppText>
@@ -145,6 +149,8 @@ const POPULAR_FADE = Platform.select<ViewStyle>({
 
 const styles = StyleSheet.create({
   gap: { height: spacing.md, backgroundColor: colors.white },
+  // A finger-high tap area that leaves the title line as high as before.
+  showAll: { minHeight: tapTarget, justifyContent: 'center', marginVertical: -spacing.lg },
   shortcuts: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -38,7 +38,7 @@ export function OrderHeader({
           <AppText
             size={fontSize.body}
             weight="medium"
-            color={colors.brandGreen}
+            color={colors.brandGreenDark}
             align="right"
             style={styles.value}
           >

@@ -39,6 +39,8 @@ export function OrderLineTile({ line, onPress }: OrderLineTileProps) {
         cachePolicy="memory-disk"
         onError={() => setFailed(true)}
         style={styles.picture}
+        // Decorative: the line's label names the product.
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <View style={styles.text}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { colors, fontSize, iconSize, radius, spacing, tapTarget } from '@/theme';
 
 export interface TrackerFieldProps {
   tracker: string;
@@ -22,7 +22,7 @@ export function TrackerField({ tracker, onCopy }: TrackerFieldProps) {
           {tracker}
         </AppText>
       </View>
-      <Tappable onPress={onCopy} accessibilityLabel="Copy Tracker Id" hitSlop={8} highlight>
+      <Tappable onPress={onCopy} accessibilityLabel="Copy Tracker Id" highlight style={styles.copy}>
         <Icon name="copy-outline" size={iconSize.lg} color={colors.textMuted} />
       </Tappable>
     </View>
@@ -41,5 +41,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   text: { flex: 1 },
+  copy: {
+    width: tapTarget,
+    height: tapTarget,
+    margin: (iconSize.lg - tapTarget) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   value: { marginTop: spacing.xxs },
 });

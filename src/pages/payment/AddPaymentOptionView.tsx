@@ -166,11 +166,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: colors.brandGreen },
+  radioOn: { borderColor: colors.brandGreenDark },
   radioDot: {
     width: RADIO / 2,
     height: RADIO / 2,
     borderRadius: RADIO / 4,
-    backgroundColor: colors.brandGreen,
+    backgroundColor: colors.brandGreenDark,
   },
 });

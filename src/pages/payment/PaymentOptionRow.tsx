@@ -5,7 +5,7 @@ import { Icon } from '@/controls/Icon';
 import { getCardImage } from '@/controls/payment/getCardImage';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { colors, fontSize, iconSize, radius, spacing, tapTarget } from '@/theme';
 
 export interface PaymentOptionRowProps {
   /** The card's number for its logo; "" draws the plain card outline. */
@@ -47,7 +47,7 @@ export function PaymentOptionRow({
         <View style={styles.actions}>
           {defaultControls.isDefault ? (
             <View style={styles.badge}>
-              <AppText size={fontSize.caption} weight="medium" color={colors.brandGreen}>
+              <AppText size={fontSize.caption} weight="medium" color={colors.brandGreenDark}>
                 Default
               </AppText>
             </View>
@@ -57,6 +57,7 @@ export function PaymentOptionRow({
                 accessibilityLabel="Make Default"
                 onPress={defaultControls.onMakeDefault}
                 highlight
+                style={styles.target}
               >
                 <AppText weight="medium" color={colors.textMuted} style={styles.action}>
                   Make Default
@@ -117,7 +118,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
   },
   action: { paddingVertical: spacing.xs },
-  delete: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  // Finger-high tap areas in the room the words took.
+  target: { minHeight: tapTarget, justifyContent: 'center', marginVertical: -spacing.md },
+  delete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.xs,
+    minHeight: tapTarget,
+    marginVertical: -spacing.md,
+  },
   deleteText: { marginLeft: spacing.xs },
   select: { marginTop: spacing.lg },
 });

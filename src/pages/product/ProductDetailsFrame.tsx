@@ -7,7 +7,7 @@ import { ColoredButton, FILL_WIDTH } from '@/controls/ColoredButton';
 import { Icon } from '@/controls/Icon';
 import { SearchBoxButton } from '@/controls/SearchBoxButton';
 import { Tappable } from '@/controls/Tappable';
-import { colors, iconSize, spacing } from '@/theme';
+import { colors, iconSize, spacing, tapTarget } from '@/theme';
 
 export interface ProductDetailsFrameProps {
   onBack: () => void;
@@ -47,7 +47,6 @@ export function ProductDetailsFrame({
           <Tappable
             onPress={onToggleWishList}
             accessibilityLabel={inWishList ? 'Remove from Wish List' : 'Add to Wish List'}
-            accessibilityState={{ selected: inWishList }}
             hitSlop={4}
             style={styles.heart}
           >
@@ -89,7 +88,7 @@ function BottomBar({ onCart, onBuyNow, buying, onAddToCart }: ProductActions) {
         <ColoredButton
           label="Add to Cart"
           onPress={onAddToCart}
-          backgroundColor={colors.brandGreen}
+          backgroundColor={colors.brandGreenDark}
           width={FILL_WIDTH}
         />
       </View>
@@ -104,7 +103,14 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.white },
   header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
   back: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  heart: { width: 36, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 2 },
+  heart: {
+    width: tapTarget,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 2 - (tapTarget - 36) / 2,
+    marginRight: -(tapTarget - 36) / 2,
+  },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',

@@ -69,7 +69,7 @@ export function ProductDetailsView({
 }
 
 /** The picture as wide and as high as the screen; the placeholder while it loads or fails. */
-function ProductPicture({ url }: { url: string }) {
+function ProductPicture({ url, name }: { url: string; name: string }) {
   const { width } = useWindowDimensions();
   const [failedUrl, setFailedUrl] = useState<string>();
   const show = url !== '' && failedUrl !== url;
@@ -84,6 +84,7 @@ function ProductPicture({ url }: { url: string }) {
         cachePolicy="memory-disk"
         onError={() => setFailedUrl(url)}
         style={{ width, height: width }}
+        accessibilityLabel={name}
         accessibilityIgnoresInvertColors
       />
     </View>
@@ -103,7 +104,7 @@ function ProductSections({
   const hasDescription = ldescr !== undefined && ldescr.trim() !== '';
   return (
     <View>
-      <ProductPicture url={product.imgUrl} />
+      <ProductPicture url={product.imgUrl} name={product.sdescr} />
       <View style={[styles.section, styles.padded]}>
         <AppText size={fontSize.body} color={colors.black} numberOfLines={3}>
           {product.sdescr}

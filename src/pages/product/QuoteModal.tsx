@@ -37,7 +37,7 @@ export interface QuoteModalProps {
 /** The quote request sheet: e-mail address and quantity. */
 export function QuoteModal({ visible, onClose, onSent, send }: QuoteModalProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="quote-sheet">
+    <BottomSheet visible={visible} onClose={onClose} label="Request Quote" testID="quote-sheet">
       {/* Built afresh on every opening: quantity 1, not busy, the e-mail read again. */}
       {visible && <QuoteForm onSent={onSent} send={send} />}
       {/* Toasts of the open sheet draw inside it, above its backdrop. */}
@@ -120,7 +120,7 @@ function QuoteForm({ onSent, send }: Pick<QuoteModalProps, 'onSent' | 'send'>) {
             label="Submit"
             onPress={submit}
             loading={busy}
-            backgroundColor={colors.brandGreen}
+            backgroundColor={colors.brandGreenDark}
             width={120}
           />
         </View>

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import {
   OutlinedSearchInput,
   type OutlinedSearchInputHandle,
 } from '@/controls/OutlinedSearchInput';
 import { Tappable } from '@/controls/Tappable';
-import { colors } from '@/theme';
+import { colors, tapTarget } from '@/theme';
 
 const SEARCH_PICTURE = require('../../../assets/images/ic_search.png');
 
@@ -53,9 +53,11 @@ export function ClearableTextField({ hint, onSearch, autoFocus = false }: Cleara
         <Tappable
           onPress={() => search(field.text)}
           accessibilityLabel="Search"
-          style={styles.pill}
+          style={styles.target}
         >
-          <Image source={SEARCH_PICTURE} style={styles.picture} />
+          <View style={styles.pill}>
+            <Image source={SEARCH_PICTURE} style={styles.picture} accessibilityLabel="" />
+          </View>
         </Tappable>
       }
     />
@@ -63,11 +65,12 @@ export function ClearableTextField({ hint, onSearch, autoFocus = false }: Cleara
 }
 
 const styles = StyleSheet.create({
+  target: { height: tapTarget, justifyContent: 'center', marginVertical: (30 - tapTarget) / 2 },
   pill: {
     width: 50,
     height: 30,
     borderRadius: 15,
-    backgroundColor: colors.brandGreen,
+    backgroundColor: colors.brandGreenDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, fontSize, spacing, tapTarget } from '@/theme';
 
 /** The filter sheet's tabs, in order; a chip opens the sheet on one of them. */
 export const FILTER_TABS = [
@@ -36,23 +36,33 @@ export function FilterChip({ label, active, tabIndex, onOpenSheet, onRemove }: F
       highlight
       accessibilityLabel={onRemove ? `Remove ${label}` : label}
       accessibilityState={{ selected: active }}
-      style={[styles.chip, active ? styles.active : styles.inactive]}
+      style={styles.target}
     >
-      <AppText size={fontSize.small} color={tint} numberOfLines={1}>
-        {label}
-      </AppText>
-      {onRemove ? (
-        <Icon name="close" size={18} color={tint} />
-      ) : (
-        <Icon name="caret-down" size={22} color={tint} />
-      )}
+      <View style={[styles.chip, active ? styles.active : styles.inactive]}>
+        <AppText size={fontSize.small} color={tint} numberOfLines={1}>
+          {label}
+        </AppText>
+        {onRemove ? (
+          <Icon name="close" size={18} color={tint} />
+        ) : (
+          <Icon name="caret-down" size={22} color={tint} />
+        )}
+      </View>
     </Tappable>
   );
 }
 
+const CHIP_HEIGHT = 34;
+
 const styles = StyleSheet.create({
+  // The pill keeps its height; the area that takes the tap is a finger high, in the same room.
+  target: {
+    minHeight: tapTarget,
+    justifyContent: 'center',
+    marginVertical: (CHIP_HEIGHT - tapTarget) / 2,
+  },
   chip: {
-    height: 34,
+    height: CHIP_HEIGHT,
     borderRadius: 17,
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, fontSize, spacing, tapTarget } from '@/theme';
 
 import { FILTER_TABS, type FilterTabIndex } from './FilterChip';
 import { FacetTab, PriceRangeTab, SortByTab } from './FilterTabs';
@@ -91,7 +91,7 @@ export function FilterModalContainer({
         >
           Sort and Filters
         </AppText>
-        <Tappable onPress={onClose} accessibilityLabel="Close filters" hitSlop={spacing.sm}>
+        <Tappable onPress={onClose} accessibilityLabel="Close filters" style={styles.close}>
           <Icon name="close" size={24} color={colors.black} />
         </Tappable>
       </View>
@@ -126,7 +126,7 @@ export function FilterModalContainer({
           highlight
           style={styles.clearAll}
         >
-          <AppText size={fontSize.body} weight="medium" color={colors.brandGreen}>
+          <AppText size={fontSize.body} weight="medium" color={colors.brandGreenDark}>
             Clear All
           </AppText>
         </Tappable>
@@ -140,6 +140,14 @@ export function FilterModalContainer({
 
 const styles = StyleSheet.create({
   sheet: { height: 500, backgroundColor: colors.white },
+  // The cross is drawn where it was; its tap area reaches into the header's padding.
+  close: {
+    width: tapTarget,
+    height: tapTarget,
+    margin: (24 - tapTarget) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,6 +177,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  clearAll: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  clearAll: { minHeight: tapTarget, justifyContent: 'center', paddingHorizontal: spacing.xs },
   apply: { width: 190 },
 });

@@ -5,7 +5,7 @@ import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
 import type { FacetCount } from '@/data/models/catalog/facetCounts';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, spacing, tapTarget } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import type { ReadableCell } from './PendingCell';
@@ -123,7 +123,7 @@ export function FacetTab({ cell, onToggle }: FacetTabProps) {
           <Icon
             name={item.ticked ? 'checkbox' : 'square-outline'}
             size={20}
-            color={item.ticked ? colors.brandGreen : colors.iconGrey}
+            color={item.ticked ? colors.brandGreenDark : colors.iconGrey}
           />
           <AppText size={fontSize.small} style={styles.facetName}>
             {item.name}
@@ -165,6 +165,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
+    minHeight: tapTarget,
   },
   facetName: { flex: 1 },
   badge: {

@@ -84,7 +84,7 @@ function FilterBar({ controller }: { controller: SearchController }) {
           onOpenSheet={open}
         />
       </ScrollView>
-      <BottomSheet visible={sheetTab !== undefined} onClose={close}>
+      <BottomSheet visible={sheetTab !== undefined} onClose={close} label="Sort and Filters">
         {sheetTab !== undefined && (
           <FilterModalContainer controller={controller} initialTab={sheetTab} onClose={close} />
         )}

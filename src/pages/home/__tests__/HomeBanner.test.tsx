@@ -28,13 +28,13 @@ function swipeTo(page: number) {
 
 const current = () =>
   screen
-    .getAllByRole('button', { name: /^Show banner/ })
+    .getAllByRole('tab', { name: /^Show banner/ })
     .findIndex((dot) => dot.props.accessibilityState.selected) + 1;
 
 describe('HomeBanner', () => {
   test('starts on the first of three pictures, one dot each', () => {
     render(<HomeBanner />);
-    expect(screen.getAllByRole('button', { name: /^Show banner \d of 3$/ })).toHaveLength(3);
+    expect(screen.getAllByRole('tab', { name: /^Show banner \d of 3$/ })).toHaveLength(3);
     expect(current()).toBe(1);
   });
 
@@ -63,7 +63,7 @@ describe('HomeBanner', () => {
 
   test('a dot shows its picture', () => {
     render(<HomeBanner />);
-    fireEvent.press(screen.getByRole('button', { name: 'Show banner 2 of 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Show banner 2 of 3' }));
     expect(current()).toBe(2);
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 2 * W, animated: true });
   });
