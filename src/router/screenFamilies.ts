@@ -23,6 +23,7 @@ export const SCREEN_FAMILIES = {
   offers: () => withGrid(import('./families/offers')),
   order: () => import('./families/order'),
   product: () => withGrid(import('./families/product')),
+  scan: () => import('./families/scan'),
   search: () => withGrid(import('./families/search')),
   wishlist: () => import('./families/wishlist'),
 };

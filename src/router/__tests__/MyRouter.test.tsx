@@ -61,8 +61,8 @@ function stackNames(ref: Awaited<ReturnType<typeof mountApp>>['ref']) {
 }
 
 describe('route table', () => {
-  it('lists the 27 paths in order, and only the sign-in and reset flows animate', () => {
-    expect(ROUTES).toHaveLength(27);
+  it('lists the 28 paths in order, and only the sign-in and reset flows animate', () => {
+    expect(ROUTES).toHaveLength(28);
     expect(ROUTES.filter((r) => r.transition === 'animated').map((r) => r.path)).toEqual([
       '/login',
       '/register',
