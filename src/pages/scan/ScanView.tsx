@@ -125,16 +125,21 @@ const styles = StyleSheet.create({
     width: '80%',
     maxWidth: 360,
     aspectRatio: 1.6,
-    borderWidth: 2,
-    borderColor: colors.white,
+    borderWidth: 3,
+    borderColor: colors.brandGreen,
     borderRadius: radius.md,
   },
+  // On a dark pill: the picture behind may be a white label as well as a dark room.
   caption: {
     position: 'absolute',
     left: spacing.xl,
     right: spacing.xl,
     bottom: spacing.xl,
     alignItems: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    backgroundColor: colors.backdrop,
   },
   lookingUp: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   notice: {

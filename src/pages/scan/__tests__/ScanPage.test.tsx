@@ -53,7 +53,7 @@ describe('ScanPage', () => {
     expect(screen.getByLabelText('Camera')).toBeTruthy();
     expect(screen.getByText(/Point the camera at the barcode/)).toBeTruthy();
 
-    await read(' tw-10001 ');
+    read(' tw-10001 ');
     expect(screen.getByText('Looking up tw-10001...')).toBeTruthy();
     await act(async () => calls[0]!.answer(found(product(10001, 'TW-10001'))));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
@@ -62,7 +62,7 @@ describe('ScanPage', () => {
 
   test('a code without exactly one match opens the search for it', async () => {
     const { read, calls } = await open();
-    await read('TW-1');
+    read('TW-1');
     await act(async () => calls[0]!.answer(found(product(1, 'TW-10'), product(2, 'TW-11'))));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
     expect(navigator.push).toHaveBeenCalledWith('/search', { query: 'TW-1' });
