@@ -40,6 +40,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
 ];
 
+/** The only purpose text the app shows: scanning labels on the search screen. */
+const CAMERA_PURPOSE = 'Tarnwick uses the camera to read part and serial number labels.';
+
 /** Dev-launcher keys for finding Metro on the local network: development builds only. */
 const DEVELOPMENT_ONLY_PLIST_KEYS = ['NSLocalNetworkUsageDescription', 'NSBonjourServices'];
 
@@ -238,6 +241,15 @@ export function appConfig(env: Env, base: Partial<ExpoConfig> = {}): ExpoConfig 
     'expo-sqlite',
     'expo-web-browser',
     'expo-font',
+    // Barcodes only: no video is recorded, so neither platform is asked for the microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_PURPOSE,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     [
       'expo-splash-screen',
       {
@@ -283,7 +295,7 @@ export function appConfig(env: Env, base: Partial<ExpoConfig> = {}): ExpoConfig 
         monochromeImage: './assets/images/adaptive_icon_monochrome.png',
         backgroundColor: BRAND_GREEN,
       },
-      permissions: ['android.permission.INTERNET'],
+      permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     web: {

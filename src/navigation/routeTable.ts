@@ -15,6 +15,7 @@ export const ROUTES = [
     transition: 'animated',
   },
   { path: '/search', page: 'SearchPage', transition: 'plain' },
+  { path: '/scan', page: 'ScanPage', transition: 'plain' },
   { path: '/cart', page: 'CartPage', transition: 'plain' },
   { path: '/wishlist', page: 'WishlistPage', transition: 'plain' },
   { path: '/shippingAddress', page: 'ShippingAddressPage', transition: 'plain' },

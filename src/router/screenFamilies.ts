@@ -25,6 +25,7 @@ export const SCREEN_FAMILIES = {
   product: () => withGrid(import('./families/product')),
   quickorder: () => import('./families/quickorder'),
   savedlists: () => import('./families/savedlists'),
+  scan: () => import('./families/scan'),
   search: () => withGrid(import('./families/search')),
   wishlist: () => import('./families/wishlist'),
 };

@@ -74,6 +74,7 @@ export const SCREENS: Partial<Record<RoutePath, ScreenEntry<any>>> = {
   '/payment-options': fetched('checkout', 'PaymentOptionsPage'),
   '/add-payment-options': fetched('checkout', 'AddPaymentOptionPage', addPaymentOptionExtra),
   '/search': fetched('search', 'SearchPage', searchExtra),
+  '/scan': fetched('scan', 'ScanPage'),
   '/cart': fetched('cart', 'CartPage'),
   '/wishlist': fetched('wishlist', 'WishlistPage'),
   '/order-list': fetched('order', 'OrderListPage'),

@@ -122,3 +122,23 @@ describe('local hosts', () => {
     expect(isLocalHost(host)).toBe(local);
   });
 });
+
+describe('the camera', () => {
+  it.each([
+    ['development', appConfig({})],
+    ['production', appConfig(release('production', 'https://api.tarnwick.test/'))],
+  ])('%s: asked for with a reason, the microphone never', (_profile, config) => {
+    expect(config.android?.permissions).toContain('android.permission.CAMERA');
+    expect(config.android?.permissions).not.toContain('android.permission.RECORD_AUDIO');
+    expect(config.android?.blockedPermissions).toContain('android.permission.RECORD_AUDIO');
+    const camera = config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-camera');
+    expect(camera).toEqual([
+      'expo-camera',
+      {
+        cameraPermission: expect.stringMatching(/camera to read part and serial number labels/),
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ]);
+  });
+});

@@ -65,10 +65,10 @@ function androidResource(project: GeneratedProject, file: string) {
 }
 
 describe('the generated Android project', () => {
-  it('asks for the internet only and removes what libraries add by default', () => {
+  it('asks for the internet and the camera only and removes what libraries add by default', () => {
     for (const project of [production, development]) {
       const { declared, removed } = permissions(project);
-      expect(declared).toEqual(['android.permission.INTERNET']);
+      expect(declared.sort()).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET']);
       expect(removed).toEqual(
         expect.arrayContaining([
           'android.permission.READ_EXTERNAL_STORAGE',
@@ -119,9 +119,15 @@ describe('the generated Android project', () => {
 });
 
 describe('the generated iOS project', () => {
-  it('has no purpose texts for what the app never uses', () => {
+  it('explains the camera and has no purpose texts for what the app never uses', () => {
     const usageKeys = Object.keys(production.infoPlist).filter((k) => /UsageDescription$/.test(k));
-    expect(usageKeys).toEqual([]);
+    expect(usageKeys).toEqual(['NSCameraUsageDescription']);
+    for (const project of [production, development]) {
+      expect(project.infoPlist.NSCameraUsageDescription).toBe(
+        'Tarnwick uses the camera to read part and serial number labels.',
+      );
+      expect(project.infoPlist).not.toHaveProperty('NSMicrophoneUsageDescription');
+    }
     expect(development.infoPlist).not.toHaveProperty('NSFaceIDUsageDescription');
   });
 

@@ -105,6 +105,9 @@ export const GLYPHS = {
   'log-out-outline': {
     s: 'M14 8V5.5a2 2 0 0 0-2-2H5.5a2 2 0 0 0-2 2v13a2 2 0 0 0 2 2H12a2 2 0 0 0 2-2V16m-4.5-4h11M17 8.5l3.5 3.5-3.5 3.5',
   },
+  'scan-outline': {
+    s: 'M3.5 8V5.5a2 2 0 0 1 2-2H8m8 0h2.5a2 2 0 0 1 2 2V8m0 8v2.5a2 2 0 0 1-2 2H16m-8 0H5.5a2 2 0 0 1-2-2V16M7.5 8v8m3-8v8m3-8v8m3-8v8',
+  },
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof GLYPHS;

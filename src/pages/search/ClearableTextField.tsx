@@ -12,6 +12,8 @@ const SEARCH_PICTURE = require('../../../assets/images/ic_search.png');
 
 export interface ClearableTextFieldProps {
   hint: string;
+  /** The text the field starts with. */
+  initialText?: string;
   /** The keyboard's search action and the search button alike, with the field's text. */
   onSearch: (text: string) => void;
   autoFocus?: boolean;
@@ -21,11 +23,16 @@ export interface ClearableTextFieldProps {
  * The search screen's field. A clear cross shows exactly while the field holds text and has
  * the focus; otherwise the green search button.
  */
-export function ClearableTextField({ hint, onSearch, autoFocus = false }: ClearableTextFieldProps) {
+export function ClearableTextField({
+  hint,
+  initialText = '',
+  onSearch,
+  autoFocus = false,
+}: ClearableTextFieldProps) {
   const input = useRef<OutlinedSearchInputHandle>(null);
   // One state, updated from the previous one: a clear and the focus coming back right after it
   // must each see the other's result.
-  const [field, setField] = useState({ text: '', focused: false, showClear: false });
+  const [field, setField] = useState({ text: initialText, focused: false, showClear: false });
 
   const changeText = (text: string) =>
     setField((f) => ({ ...f, text, showClear: text !== '' && f.focused }));

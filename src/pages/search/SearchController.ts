@@ -21,10 +21,12 @@ import {
   type SearchState,
 } from './SearchStates';
 
-/** The navigation extra of "/search": nothing, or the category screens' map. */
+/** The navigation extra of "/search": nothing, the category screens' map, or a scanned code. */
 export interface SearchArguments {
   rootCategory?: string;
   subCategory?: string;
+  /** Searched for at once. */
+  query?: string;
 }
 
 export const SORT_OPTIONS = [
@@ -91,11 +93,12 @@ export class SearchController extends Controller<SearchState> {
     this.fromRootCategory = root !== undefined;
     if (root !== undefined) this.selectedCategories = [root];
     this.subCategoryName = args?.subCategory ?? '';
+    this.query = args?.query ?? '';
   }
 
-  /** Opened from a category: the first page of it at once; otherwise wait for a query. */
+  /** Opened from a category or with a query: the first page at once; otherwise wait for one. */
   load(): void {
-    if (this.selectedCategories.length > 0) void this.searchProducts('');
+    if (this.selectedCategories.length > 0 || this.query !== '') void this.searchProducts('');
   }
 
   get sortByValue(): ReadableCell<string> {

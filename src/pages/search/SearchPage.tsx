@@ -45,8 +45,10 @@ export function SearchPage({ extra }: { extra: SearchArguments | undefined }) {
         <View style={[styles.header, { top }]} pointerEvents="box-none">
           <SearchHeader
             hint={controller.getSearchInputHint()}
+            initialText={controller.searchText}
             onSearch={search}
-            autoFocus={!controller.fromRootCategory}
+            onScan={() => push('/scan')}
+            autoFocus={!controller.fromRootCategory && controller.searchText === ''}
           />
         </View>
       </View>

@@ -68,8 +68,8 @@ function stackNames(ref: Awaited<ReturnType<typeof mountApp>>['ref']) {
 }
 
 describe('route table', () => {
-  it('lists the 30 paths in order, and only the sign-in and reset flows animate', () => {
-    expect(ROUTES).toHaveLength(30);
+  it('lists the 31 paths in order, and only the sign-in and reset flows animate', () => {
+    expect(ROUTES).toHaveLength(31);
     expect(ROUTES.filter((r) => r.transition === 'animated').map((r) => r.path)).toEqual([
       '/login',
       '/register',

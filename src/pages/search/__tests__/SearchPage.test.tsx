@@ -64,6 +64,20 @@ describe('SearchPage: the search field', () => {
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
+  test('opened with a scanned code: searched at once, the code in the field', () => {
+    const { calls } = open({ query: 'TW-10001' });
+    expect(calls[0]!.input).toMatchObject({ searchText: 'TW-10001', page: 1 });
+    const field = screen.getByLabelText('Search here...');
+    expect(field.props.value).toBe('TW-10001');
+    expect(field.props.autoFocus).toBe(false);
+  });
+
+  test('the scan button opens the camera screen', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan part label' }));
+    expect(navigator.push).toHaveBeenCalledWith('/scan', undefined);
+  });
+
   test('the keyboard search shows the grid; a tile opens the product', async () => {
     const { calls } = open();
     typeAndSearch('Search here...', 'tray');
