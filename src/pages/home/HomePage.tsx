@@ -37,7 +37,7 @@ const openNotifications = () => push('/notification');
 
 /** "/": banner, shortcuts, popular categories and featured items, with the tab bar. */
 export function HomePage() {
-  const controller = useController(takeHomeController, (c) => c.start());
+  const controller = useController(takeHomeController, (c) => void c.start());
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
 
