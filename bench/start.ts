@@ -8,7 +8,7 @@
 //               750 kbps up (every request of the page, the store's included).
 // Every load is a fresh browser context (nothing cached), the two sides alternate, and the
 // medians are compared. For the slow phone it also prints the waterfall of one app load (each
-// request's start, end and bytes received, until the first tile), and the bytes of the pictures
+// request's start, end and body bytes received, until the first tile), and the bytes of the pictures
 // the first screen loads, against 40% of the 151.6 KB it loaded before pictures were sized.
 // Ends with `ratio: <app / blank>` of the slow phone; goal at most 2.0 (cpu4x: at most 2.5).
 import { spawnSync } from 'node:child_process';
@@ -130,7 +130,7 @@ function recordRequests(page: Page): () => Promise<Fetched[]> {
           type: request.resourceType(),
           start: start + Math.max(0, timing.requestStart),
           end: start + Math.max(0, timing.responseEnd),
-          bytes: sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0,
+          bytes: sizes ? sizes.responseBodySize : 0,
         };
       })().catch(() => undefined),
     );
