@@ -63,8 +63,9 @@ test.describe('Start-up', () => {
     await expectStarted(page);
     expect(problems.messages, 'first start').toEqual([]);
 
+    // The file is opened once the first screen is drawn.
+    await expect.poll(async () => (await readDatabaseFile(page, 'app_database.db')).length).toBe(1);
     const first = await readDatabaseFile(page, 'app_database.db');
-    expect(first).toHaveLength(1);
     expect(first[0]!.userVersion).toBe(4);
     expect(first[0]!.firstPage).toContain('CREATE TABLE `CartEntity` (`id` INTEGER NOT NULL');
     expect(first[0]!.firstPage).toContain('CREATE TABLE `WishlistEntity` (`id` INTEGER NOT NULL');
@@ -75,6 +76,9 @@ test.describe('Start-up', () => {
     await expectStarted(page);
     expect(problems.messages, 'second start').toEqual([]);
 
+    await expect
+      .poll(async () => (await readDatabaseFile(page, 'app_database.db'))[0]?.userVersion)
+      .toBe(4);
     const second = await readDatabaseFile(page, 'app_database.db');
     expect(second.map((f) => [f.storageName, f.userVersion])).toEqual([[first[0]!.storageName, 4]]);
   });
