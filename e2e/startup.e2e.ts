@@ -63,10 +63,12 @@ test.describe('Start-up', () => {
     await expectStarted(page);
     expect(problems.messages, 'first start').toEqual([]);
 
-    // The file is opened once the first screen is drawn.
-    await expect.poll(async () => (await readDatabaseFile(page, 'app_database.db')).length).toBe(1);
+    // The file is opened, and its schema written, once the first screen is drawn.
+    await expect
+      .poll(async () => (await readDatabaseFile(page, 'app_database.db'))[0]?.userVersion)
+      .toBe(4);
     const first = await readDatabaseFile(page, 'app_database.db');
-    expect(first[0]!.userVersion).toBe(4);
+    expect(first).toHaveLength(1);
     expect(first[0]!.firstPage).toContain('CREATE TABLE `CartEntity` (`id` INTEGER NOT NULL');
     expect(first[0]!.firstPage).toContain('CREATE TABLE `WishlistEntity` (`id` INTEGER NOT NULL');
     expect(first[0]!.firstPage).toContain('CREATE TABLE `SavedListEntity`');
