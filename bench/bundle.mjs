@@ -16,9 +16,17 @@
 // level 9, as a compressing host would send them; PNG, JPEG, WebP, GIF and WOFF/WOFF2 count raw,
 // gzip does not shrink them. The store API is not reachable (its requests are refused in the
 // browser): its replies and product pictures are catalog content, not part of the app.
-// `ratio:` is the app's heavier page against the blank app.
+// The SQLite engine (expo-sqlite's worker, its wasm and the chunk of the app's SQLite layer) is
+// fetched once the first screen is drawn; `first-load ratio:` leaves it out, `ratio:` keeps it.
+//
+// Phone: both apps are exported for Android (Hermes bytecode, with source maps) and the .hbc
+// files compared (`hermes ratio:`). The map of a Hermes bundle gives each instruction's source:
+// the bytes of instructions per package (or app folder) list what the bytecode is made of; the
+// rest of the file (strings, function headers, tables) is not attributed.
+//
+// Goals: main script <= 1.3x, first load without the SQLite engine <= 2.0x, Hermes <= 1.8x.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,6 +52,9 @@ const QUIET_MS = 1500;
 const LOAD_TIMEOUT_MS = 60_000;
 
 const PRECOMPRESSED = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.woff', '.woff2']);
+
+const GOALS = { mainScript: 1.3, firstLoad: 2.0, hermes: 1.8 };
+const TOP_MODULES = 15;
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -168,11 +179,101 @@ function tally(files) {
 
 function kindOf(urlPath) {
   const ext = path.extname(urlPath).toLowerCase();
-  if (ext === '.js') return /\/worker-[^/]*\.js$/.test(urlPath) ? 'worker' : 'script';
+  if (ext === '.js') {
+    if (/\/worker-[^/]*\.js$/.test(urlPath)) return 'worker';
+    // The chunk of the app's SQLite layer (expo-sqlite's module and the drivers).
+    if (/\/driverLayer[^/]*\.js$|\/openDriver[^/]*\.js$/.test(urlPath)) return 'sqlite-chunk';
+    return 'script';
+  }
   if (ext === '.wasm') return 'wasm';
   if (['.ttf', '.otf', '.woff', '.woff2'].includes(ext)) return 'fonts';
   if (['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg', '.ico'].includes(ext)) return 'pictures';
   return 'page';
+}
+
+const SQLITE_KINDS = new Set(['worker', 'wasm', 'sqlite-chunk']);
+
+/** The bytes of a load without the SQLite engine. */
+function withoutSqlite(load) {
+  let sent = load.sent;
+  for (const [kind, { sent: bytes }] of load.kinds) if (SQLITE_KINDS.has(kind)) sent -= bytes;
+  return sent;
+}
+
+/** Exports `dir`'s app for Android with source maps; the Hermes bundle and its map. */
+function exportAndroid(dir, out) {
+  run(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'android', '--source-maps', '--output-dir', out],
+    dir,
+  );
+  const jsDir = path.join(out, '_expo', 'static', 'js', 'android');
+  const hbc = readdirSync(jsDir).find((f) => f.endsWith('.hbc'));
+  if (!hbc) throw new Error(`no Hermes bundle under ${jsDir}`);
+  return {
+    bytes: statSync(path.join(jsDir, hbc)).size,
+    map: JSON.parse(readFileSync(path.join(jsDir, `${hbc}.map`), 'utf8')),
+  };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Decodes one source map "mappings" line into [column, sourceIndex] pairs (others skipped). */
+function segments(line) {
+  const out = [];
+  let column = 0;
+  let source = 0;
+  for (const segment of line.split(',')) {
+    if (segment === '') continue;
+    const values = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = BASE64.indexOf(char);
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+      } else {
+        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += values[0];
+    if (values.length > 1) {
+      source += values[1];
+      out.push([column, source]);
+    } else {
+      out.push([column, -1]);
+    }
+  }
+  return out;
+}
+
+/** The package (or the app's folder) a source path belongs to. */
+function ownerOf(source) {
+  const inPackage = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (inPackage) return inPackage[1];
+  const inApp = source.match(/(?:^|\/)(src\/(?:[^/]+\/)?|assets\/[^/]+\/)/);
+  return inApp ? inApp[1] : source;
+}
+
+/** Bytes of Hermes instructions per owner, from the bundle's map (one line, column = offset). */
+function bytecodeByOwner(map) {
+  const totals = new Map();
+  let mapped = 0;
+  for (const line of map.mappings.split(';')) {
+    const list = segments(line);
+    for (let i = 0; i + 1 < list.length; i++) {
+      const [column, source] = list[i];
+      const length = list[i + 1][0] - column;
+      if (source < 0 || length <= 0) continue;
+      const owner = ownerOf(map.sources[source] ?? '?');
+      totals.set(owner, (totals.get(owner) ?? 0) + length);
+      mapped += length;
+    }
+  }
+  return { mapped, owners: [...totals].sort((a, b) => b[1] - a[1]) };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -235,8 +336,32 @@ try {
   report('app /about', appAbout);
   report('blank /', blankHome);
 
-  console.log(`main-script ratio: ${(app.gzip / blank.gzip).toFixed(2)}`);
-  console.log(`ratio: ${(Math.max(appHome.sent, appAbout.sent) / blankHome.sent).toFixed(2)}`);
+  const firstLoadRatio = Math.max(withoutSqlite(appHome), withoutSqlite(appAbout)) / blankHome.sent;
+  const all = Math.max(appHome.sent, appAbout.sent) / blankHome.sent;
+  console.log(
+    `main-script ratio: ${(app.gzip / blank.gzip).toFixed(2)}  (goal <= ${GOALS.mainScript})`,
+  );
+  console.log(
+    `first-load ratio: ${firstLoadRatio.toFixed(2)}  (without the SQLite engine; goal <= ${GOALS.firstLoad})`,
+  );
+  console.log(`ratio: ${all.toFixed(2)}  (everything, the SQLite engine included)`);
+
+  console.log('Exporting both apps for Android (Hermes) ...');
+  const appHermes = exportAndroid(root, path.join(work, 'app-android'));
+  const blankHermes = exportAndroid(blankApp, path.join(work, 'blank-android'));
+  const { mapped, owners } = bytecodeByOwner(appHermes.map);
+  console.log(
+    `hermes app ${appHermes.bytes} B (${kb(appHermes.bytes)})  blank ${blankHermes.bytes} B ` +
+      `(${kb(blankHermes.bytes)}); app instructions by package, ${kb(mapped)} attributed:`,
+  );
+  for (const [owner, bytes] of owners.slice(0, TOP_MODULES)) {
+    console.log(
+      `  ${String(bytes).padStart(8)} B  ${((100 * bytes) / mapped).toFixed(1).padStart(5)}%  ${owner}`,
+    );
+  }
+  console.log(
+    `hermes ratio: ${(appHermes.bytes / blankHermes.bytes).toFixed(2)}  (goal <= ${GOALS.hermes})`,
+  );
 } finally {
   for (const close of closers.reverse()) await close().catch(() => undefined);
   rmSync(work, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { buildCatalog } from '../server/src/db/catalogSeed';
 
@@ -44,10 +44,9 @@ export async function watchAppDatabase(page: Page): Promise<void> {
   });
 }
 
-/** Runs SQL on the app's database once start-up has opened it. */
-export async function execInAppDatabase(page: Page, source: string): Promise<void> {
-  await page.waitForFunction(() => window.__appDatabase?.id !== undefined);
-  await page.evaluate(
+/** Posts SQL to the app's worker; rejects with the worker's error. */
+function execOnce(page: Page, source: string): Promise<void> {
+  return page.evaluate(
     (sql) =>
       new Promise<void>((resolve, reject) => {
         const { worker, id } = window.__appDatabase!;
@@ -69,6 +68,26 @@ export async function execInAppDatabase(page: Page, source: string): Promise<voi
       }),
     source,
   );
+}
+
+/**
+ * Runs SQL on the app's database once start-up has opened it. The web app opens its file after
+ * the first screen is drawn, so the file is taken as ready once the last table of its schema
+ * can be read.
+ */
+export async function execInAppDatabase(page: Page, source: string): Promise<void> {
+  await page.waitForFunction(() => window.__appDatabase?.id !== undefined);
+  await expect
+    .poll(
+      () =>
+        execOnce(page, 'SELECT 1 FROM `RecentlyViewedEntity` LIMIT 0').then(
+          () => 'ready',
+          (error: unknown) => String(error),
+        ),
+      { message: 'the app never finished opening its database', timeout: 15_000 },
+    )
+    .toBe('ready');
+  await execOnce(page, source);
 }
 
 const catalog = new Map(buildCatalog().map((p) => [p.pid, p]));

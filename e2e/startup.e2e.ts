@@ -63,6 +63,10 @@ test.describe('Start-up', () => {
     await expectStarted(page);
     expect(problems.messages, 'first start').toEqual([]);
 
+    // The file is opened, and its schema written, once the first screen is drawn.
+    await expect
+      .poll(async () => (await readDatabaseFile(page, 'app_database.db'))[0]?.userVersion)
+      .toBe(5);
     const first = await readDatabaseFile(page, 'app_database.db');
     expect(first).toHaveLength(1);
     expect(first[0]!.userVersion).toBe(5);
@@ -75,6 +79,9 @@ test.describe('Start-up', () => {
     await expectStarted(page);
     expect(problems.messages, 'second start').toEqual([]);
 
+    await expect
+      .poll(async () => (await readDatabaseFile(page, 'app_database.db'))[0]?.userVersion)
+      .toBe(5);
     const second = await readDatabaseFile(page, 'app_database.db');
     expect(second.map((f) => [f.storageName, f.userVersion])).toEqual([[first[0]!.storageName, 5]]);
   });

@@ -7,6 +7,8 @@ export interface StaticServer {
 export interface StaticServerOptions {
   /** Every request's path, with the file sent for it or null when none was. */
   onRequest?: (urlPath: string, file: string | null) => void;
+  /** Sends text-like files gzipped to a browser that accepts it, as a real host does. */
+  gzip?: boolean;
 }
 
 /** A path inside `root` for a request path, or null for one that would leave it. */

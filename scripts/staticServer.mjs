@@ -2,9 +2,23 @@
 // app from it. Plain JavaScript so `node` runs it without a build step (bench/bundle.mjs);
 // TypeScript callers get its types from staticServer.d.mts.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** Formats a compressing host sends gzipped (pictures and fonts are compressed already). */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.wasm',
+  '.svg',
+  '.txt',
+]);
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -57,10 +71,12 @@ export function resolveInside(root, urlPath) {
  * Serves `root` on 127.0.0.1 at a free port. A path without a file extension that matches no
  * file gets index.html, so app paths such as "/about" load the app, as the real host does; a
  * missing asset stays a 404 so a broken build is not masked by HTML. `onRequest` sees every
- * request with the file sent for it, or null when none was.
+ * request with the file sent for it, or null when none was. With `gzip`, text-like files go out
+ * gzipped (level 9, compressed once) to a browser that accepts it, as a real host sends them.
  */
-export async function startStaticServer(root, { onRequest } = {}) {
+export async function startStaticServer(root, { onRequest, gzip = false } = {}) {
   const indexHtml = path.join(root, 'index.html');
+  const compressed = new Map();
 
   async function fileFor(urlPath, resolved) {
     if (await isFile(resolved)) return resolved;
@@ -90,9 +106,26 @@ export async function startStaticServer(root, { onRequest } = {}) {
     }
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     // The build changes between runs on the same port range: never let the browser reuse a copy.
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    const zipped =
+      gzip &&
+      COMPRESSIBLE.has(path.extname(file).toLowerCase()) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    res.writeHead(200, {
+      'content-type': type,
+      'cache-control': 'no-store',
+      ...(zipped ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+    });
     if (req.method === 'HEAD') {
       res.end();
+      return;
+    }
+    if (zipped) {
+      let body = compressed.get(file);
+      if (!body) {
+        body = gzipSync(await readFile(file), { level: 9 });
+        compressed.set(file, body);
+      }
+      res.end(body);
       return;
     }
     createReadStream(file)

@@ -7,6 +7,15 @@ import { colors } from '@/theme';
 
 import { OtherTabView, StartupFailureView } from './StartupFailureView';
 
+/**
+ * What start-up hands over: the app to show, and the opening of the local database, which may
+ * still be under way while the first screen is drawn; its failure replaces the app.
+ */
+export interface StartedApp {
+  app: ReactElement;
+  database: Promise<void>;
+}
+
 type Phase =
   { type: 'starting' } | { type: 'ready'; app: ReactElement } | { type: 'failed'; reason: string };
 
@@ -23,7 +32,7 @@ function describeFailure(error: unknown): string {
  * Waits for start-up and then shows the app; a failed start-up shows its reason instead of a
  * blank screen.
  */
-export function Startup({ start }: { start: () => Promise<ReactElement> }) {
+export function Startup({ start }: { start: () => Promise<StartedApp> }) {
   const [phase, setPhase] = useState<Phase>({ type: 'starting' });
   // On the web, the database may be open in another tab (then start-up waits for the customer),
   // or this tab may have given it to another one (then nothing here may write any more). Read as
@@ -31,13 +40,14 @@ export function Startup({ start }: { start: () => Promise<ReactElement> }) {
   const tab = useSyncExternalStore(databaseTab.subscribe, currentTab, currentTab);
 
   useEffect(() => {
-    start().then(
-      (app) => setPhase({ type: 'ready', app }),
-      (error: unknown) => {
-        console.error('Start-up failed', error);
-        setPhase({ type: 'failed', reason: describeFailure(error) });
-      },
-    );
+    const fail = (error: unknown) => {
+      console.error('Start-up failed', error);
+      setPhase({ type: 'failed', reason: describeFailure(error) });
+    };
+    start().then(({ app, database }) => {
+      setPhase((now) => (now.type === 'failed' ? now : { type: 'ready', app }));
+      database.catch(fail);
+    }, fail);
   }, [start]);
 
   if (tab !== 'here') {

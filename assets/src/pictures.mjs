@@ -571,8 +571,20 @@ function banner3() {
 export const CATEGORY_PICTURES = Object.keys(CATEGORIES);
 
 /** Every picture, by the file name it is rendered to under assets/images. */
+/**
+ * The pictures the app shows on its first screen also come as WebP at the size they are drawn
+ * at (`sized.width`, in screen points) for screens of 1, 2 and 3 pixels per point
+ * ("name.webp", "name@2x.webp", "name@3x.webp": the bundler picks the screen's).
+ */
+const SIZED = {
+  'logo_placeholder.png': { width: 160 },
+  'BannerSmall.png': { width: 400 },
+  'banner2.png': { width: 400 },
+  'banner3.png': { width: 400 },
+};
+
 export function pictures() {
-  return [
+  return withSizes([
     logo(),
     launcher(),
     appIcon(),
@@ -585,5 +597,15 @@ export function pictures() {
     banner1(),
     banner2(),
     banner3(),
-  ];
+  ]);
 }
+
+function withSizes(list) {
+  return list.map((picture) => {
+    const sized =
+      SIZED[picture.file] ?? (CATEGORY_FILES.has(picture.file) ? { width: 80 } : undefined);
+    return sized ? { ...picture, sized } : picture;
+  });
+}
+
+const CATEGORY_FILES = new Set(CATEGORY_PICTURES.map((name) => `${name}.png`));

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { SettingsError } from '@/config/validate';
 import { DatabaseOpenError } from '@/data/database/AppDatabase';
@@ -26,5 +27,16 @@ describe('Startup', () => {
     render(<Startup start={() => Promise.reject(error)} />);
     expect(await screen.findByText('Tarnwick could not start')).toBeTruthy();
     expect(screen.getByText(reason)).toBeTruthy();
+  });
+
+  it('shows the app while the database opens, and the reason instead once the open fails', async () => {
+    let failOpen!: (error: unknown) => void;
+    const database = new Promise<void>((_resolve, reject) => (failOpen = reject));
+    render(<Startup start={() => Promise.resolve({ app: <Text>Home</Text>, database })} />);
+    expect(await screen.findByText('Home')).toBeTruthy();
+    await act(async () => failOpen(new DatabaseOpenError('The file is not a database.', 'x.db')));
+    expect(screen.getByText('Tarnwick could not start')).toBeTruthy();
+    expect(screen.getByText('The file is not a database.')).toBeTruthy();
+    expect(screen.queryByText('Home')).toBeNull();
   });
 });

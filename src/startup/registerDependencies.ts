@@ -2,7 +2,8 @@ import { apiSettings } from '@/config/settings';
 import { storeInfo } from '@/config/storeInfo';
 import { AuthController } from '@/core/AuthController';
 import { BadgeCounts } from '@/core/BadgeCounts';
-import { openAppDatabase } from '@/data/database/AppDatabase';
+import { AppDatabase, DATABASE_FILE_NAME, openAppDatabase } from '@/data/database/AppDatabase';
+import { DeferredDriver } from '@/data/database/driver/DeferredDriver';
 import { locate, registry } from '@/di/registry';
 import { NetworkClient } from '@/networking/NetworkClient';
 import { createPlatformConnectivity } from '@/platform/platformConnectivity';
@@ -19,20 +20,29 @@ import { WishlistRepository } from '@/repository/WishlistRepository';
 import { createPlatformStore } from '@/storage/backends/platformStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
+/** Opens the local database file behind the registered AppDatabase; the same promise each call. */
+export type OpenDatabase = () => Promise<void>;
+
 /**
  * Fills the registry once, in binding order: each service looks up what it needs while it is
- * built, so everything it needs must be registered before it.
+ * built, so everything it needs must be registered before it. Nothing here waits for the local
+ * database: its statements queue until `openDatabase` has opened the file, so the first requests
+ * can leave before the SQLite engine is even loaded. A failed open rejects `openDatabase` and
+ * every statement.
  */
-export async function registerDependencies(
-  options: { databaseDirectory?: string } = {},
-): Promise<void> {
+export function registerDependencies(options: { databaseDirectory?: string } = {}): {
+  openDatabase: OpenDatabase;
+} {
   // Settings first: a wrong value stops start-up with its own message instead of failing later
   // inside a screen.
   const settings = apiSettings();
   storeInfo();
   registry.register('Connectivity', createPlatformConnectivity());
   registry.register('SecureStorage', new SecureStorage(createPlatformStore()));
-  registry.register('AppDatabase', await openAppDatabase({ directory: options.databaseDirectory }));
+  const connection = new DeferredDriver(DATABASE_FILE_NAME);
+  const appDatabase = new AppDatabase();
+  appDatabase.attach(connection);
+  registry.register('AppDatabase', appDatabase);
   registry.register('CartRepository', new CartRepository());
   registry.register('WishlistRepository', new WishlistRepository());
   registry.register('SavedListRepository', new SavedListRepository());
@@ -56,4 +66,15 @@ export async function registerDependencies(
   registry.register('ProfileRepository', new ProfileRepository());
   registry.register('CheckoutRepository', new CheckoutRepository());
   registry.register('OrderRepository', new OrderRepository());
+
+  let opening: Promise<void> | undefined;
+  const openDatabase = () =>
+    (opening ??= openAppDatabase({ directory: options.databaseDirectory }).then(
+      (opened) => connection.attach(opened.database),
+      (error: unknown) => {
+        connection.fail(error);
+        throw error;
+      },
+    ));
+  return { openDatabase };
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Tappable } from '@/controls/Tappable';
@@ -8,7 +8,14 @@ import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { colors, fontSize, spacing } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
-const PLACEHOLDER = require('../../../assets/images/logo_placeholder.png');
+import { sizedPictureUrl } from './pictureSize';
+
+const PLACEHOLDER = require('../../../assets/images/logo_placeholder.webp');
+
+/** Every grid has two columns: a picture is half the window less the tile's margin and padding. */
+const COLUMNS = 2;
+// The phone's loaders send no Accept of their own; every one of them reads WebP.
+const NATIVE_HEADERS = Platform.OS === 'web' ? undefined : { Accept: 'image/webp,image/png' };
 
 const TITLE_SIZE = 13;
 
@@ -34,6 +41,8 @@ export function ProductTile({ product, onPress }: ProductTileProps) {
   // Keyed by address: a recycled tile that shows another product must try its picture afresh.
   const [failedUrl, setFailedUrl] = useState<string>();
   const showPicture = url !== undefined && url !== '' && failedUrl !== url;
+  const { width } = useWindowDimensions();
+  const points = width / COLUMNS - 2 * (spacing.xs + spacing.md);
 
   return (
     <View style={styles.outer}>
@@ -47,7 +56,11 @@ export function ProductTile({ product, onPress }: ProductTileProps) {
         <View style={styles.pictureFrame}>
           <Image
             testID="product-tile-picture"
-            source={showPicture ? { uri: url } : PLACEHOLDER}
+            source={
+              showPicture
+                ? { uri: sizedPictureUrl(url, points, PixelRatio.get()), headers: NATIVE_HEADERS }
+                : PLACEHOLDER
+            }
             placeholder={PLACEHOLDER}
             placeholderContentFit="contain"
             contentFit="contain"

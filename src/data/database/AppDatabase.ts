@@ -1,6 +1,6 @@
 import { CartDao } from './CartDao';
 import { ChangeSignal } from './ChangeSignal';
-import { databasePath, openDriver } from './driver/openDriver';
+import { type DriverLayer, loadDriverLayer } from './driver/driverLayer';
 import { type SqlDriver, type SqlStatement, userVersionStatement } from './driver/SqlDriver';
 import { RecentlyViewedDao } from './RecentlyViewedDao';
 import { SavedListDao } from './SavedListDao';
@@ -128,9 +128,18 @@ const connections = new Map<string, Promise<SqlDriver>>();
 
 /** Opens (creating on first start) "app_database.db"; rejects with a DatabaseOpenError. */
 export async function openAppDatabase(options: OpenAppDatabaseOptions = {}): Promise<AppDatabase> {
+  // On the web the SQLite layer is fetched only now, a chunk the first screen does not wait for.
+  let layer: DriverLayer;
+  try {
+    layer = await loadDriverLayer();
+  } catch (error) {
+    throw new DatabaseOpenError(`Could not load the local database: ${reason(error)}`, undefined, {
+      cause: error,
+    });
+  }
   let path: string;
   try {
-    path = databasePath(DATABASE_FILE_NAME, options.directory);
+    path = layer.databasePath(DATABASE_FILE_NAME, options.directory);
   } catch (error) {
     throw new DatabaseOpenError(
       `Could not locate the local database: ${reason(error)}`,
@@ -139,7 +148,7 @@ export async function openAppDatabase(options: OpenAppDatabaseOptions = {}): Pro
     );
   }
   const appDatabase = new AppDatabase();
-  appDatabase.attach(await sharedConnection(path));
+  appDatabase.attach(await sharedConnection(path, layer.openDriver));
   return appDatabase;
 }
 
@@ -160,10 +169,10 @@ export async function closeSharedConnections(): Promise<void> {
   );
 }
 
-function sharedConnection(path: string): Promise<SqlDriver> {
+function sharedConnection(path: string, openDriver: DriverLayer['openDriver']): Promise<SqlDriver> {
   let pending = connections.get(path);
   if (!pending) {
-    const created = connect(path);
+    const created = connect(path, openDriver);
     connections.set(path, created);
     // A failed open is not kept, so a later attempt reads the file afresh.
     created.catch(() => {
@@ -174,7 +183,7 @@ function sharedConnection(path: string): Promise<SqlDriver> {
   return pending;
 }
 
-async function connect(path: string): Promise<SqlDriver> {
+async function connect(path: string, openDriver: DriverLayer['openDriver']): Promise<SqlDriver> {
   let driver: SqlDriver | undefined;
   try {
     driver = await openDriver(path);

@@ -20,9 +20,15 @@ export class HomeController extends Controller<HomeState> {
     super(HomeInitial());
   }
 
-  /** The screen's first load; one already begun before the screen was drawn is left to run. */
-  start(): void {
-    if (this.state.type === 'HomeInitial') void this.callProductListApi();
+  private firstLoad: Promise<void> | undefined;
+
+  /**
+   * The screen's first load; one already begun before the screen was drawn is left to run.
+   * Resolves once that load has its outcome (also when it was aborted).
+   */
+  start(): Promise<void> {
+    if (this.state.type === 'HomeInitial') this.firstLoad = this.callProductListApi();
+    return this.firstLoad ?? Promise.resolve();
   }
 
   async callProductListApi(): Promise<void> {

@@ -41,7 +41,7 @@ const openNotifications = () => push('/notification');
 
 /** "/": banner, shortcuts, popular categories, featured items and recently viewed, with the tab bar. */
 export function HomePage() {
-  const controller = useController(takeHomeController, (c) => c.start());
+  const controller = useController(takeHomeController, (c) => void c.start());
   const recentlyViewed = useController(
     () => new RecentlyViewedController(),
     (c) => c.start(),

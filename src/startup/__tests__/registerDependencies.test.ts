@@ -28,7 +28,7 @@ describe('registerDependencies', () => {
   });
 
   it('registers every service once, in binding order, each looked up as the same instance', async () => {
-    await registerDependencies({ databaseDirectory: dir });
+    const { openDatabase } = registerDependencies({ databaseDirectory: dir });
     expect(registry.names()).toEqual([
       'Connectivity',
       'SecureStorage',
@@ -48,5 +48,11 @@ describe('registerDependencies', () => {
       'OrderRepository',
     ]);
     expect(locate('NetworkClient')).toBe(locate('NetworkClient'));
+
+    // A statement given before the file is open waits for it and then runs on the file.
+    const count = locate('CartRepository').findAll();
+    expect(openDatabase()).toBe(openDatabase());
+    await openDatabase();
+    await expect(count).resolves.toEqual([]);
   });
 });

@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
 import { openTestStore, type TestStore } from '../../__tests__/storeFixture';
 import { buildCatalog, CATEGORY_PLANS } from '../../db/catalogSeed';
 
@@ -447,4 +452,50 @@ describe('product pictures', () => {
     expect(res.text.slice(1, 4)).toBe('PNG');
     expect((await store.get('/images/products/999.png', { clientData: null })).status).toBe(404);
   });
+
+  async function picture(query: string, accept?: string) {
+    const res = await fetch(`${store.url}images/products/10001.png${query}`, {
+      headers: accept === undefined ? {} : { accept },
+    });
+    return { res, bytes: Buffer.from(await res.arrayBuffer()) };
+  }
+
+  test('come drawn at the width asked for: WebP to a client that reads it, PNG otherwise', async () => {
+    const webp = await picture('?w=320', 'image/avif,image/webp,image/*,*/*;q=0.8');
+    expect(webp.res.headers.get('content-type')).toBe('image/webp');
+    expect(webp.res.headers.get('vary')).toBe('Accept');
+    expect(await sharp(webp.bytes).metadata()).toMatchObject({
+      format: 'webp',
+      width: 320,
+      height: 320,
+    });
+
+    const png = await picture('?w=160', 'image/png,image/*;q=0.8');
+    expect(png.res.headers.get('content-type')).toBe('image/png');
+    expect(await sharp(png.bytes).metadata()).toMatchObject({ format: 'png', width: 160 });
+
+    // The plain address keeps its picture: the 240-pixel PNG, whatever the client reads.
+    const plain = await picture('', 'image/webp');
+    expect(plain.res.headers.get('content-type')).toBe('image/png');
+    expect(await sharp(plain.bytes).metadata()).toMatchObject({ format: 'png', width: 240 });
+  });
+
+  test('are drawn once per width and format and kept on disk under the data folder', async () => {
+    const first = await picture('?w=200', 'image/webp');
+    const files = fs.readdirSync(path.join(store.dataDir, 'images'));
+    expect(files).toContain('10001-w200.webp');
+    const again = await picture('?w=200', 'image/webp');
+    expect(again.bytes.equals(first.bytes)).toBe(true);
+    const onDisk = fs.readFileSync(path.join(store.dataDir, 'images', '10001-w200.webp'));
+    expect(onDisk.equals(first.bytes)).toBe(true);
+  });
+
+  test.each(['?w=0', '?w=8', '?w=1000', '?w=321', '?w=abc', '?w=3.2e2'])(
+    'refuse the width in %s with an error envelope',
+    async (query) => {
+      const { res, bytes } = await picture(query, 'image/webp');
+      expect(res.status).toBe(400);
+      expect(JSON.parse(bytes.toString('utf8')).errors).toEqual([expect.any(String)]);
+    },
+  );
 });

@@ -6,10 +6,18 @@ import { parseJson } from '@/networking/jsonReader';
 
 import { ProductTile } from '../ProductTile';
 
-const PLACEHOLDER = require('../../../../assets/images/logo_placeholder.png');
+const PLACEHOLDER = require('../../../../assets/images/logo_placeholder.webp');
 
 /** Parsed from text, so the price keeps its written form as it does from the store. */
 const product = (json: string) => ProductModel.fromJson(parseJson(json) as JsonObject);
+
+/** The store's address with the width the tile asks for; a phone's loader is told it reads WebP. */
+const sized = (url: string) => [
+  {
+    uri: expect.stringMatching(new RegExp(`^${url.replace(/[.?]/g, '\\$&')}\\?w=[1-9][0-9]*0$`)),
+    headers: { Accept: 'image/webp,image/png' },
+  },
+];
 
 const pictureSource = () =>
   screen.getByTestId('product-tile-picture', { includeHiddenElements: true }).props.source;
@@ -49,7 +57,7 @@ describe('ProductTile', () => {
     expect(screen.queryByText(/\$/)).toBeNull();
   });
 
-  test('loads the picture from its address, with the placeholder while it loads', () => {
+  test('loads the picture from its address at its drawn size, with the placeholder while it loads', () => {
     render(
       <ProductTile
         product={product('{"pid":3,"imgUrl":"https://img/3.png"}')}
@@ -57,7 +65,7 @@ describe('ProductTile', () => {
       />,
     );
     const picture = screen.getByTestId('product-tile-picture', { includeHiddenElements: true });
-    expect(picture.props.source).toEqual([{ uri: 'https://img/3.png' }]);
+    expect(picture.props.source).toEqual(sized('https://img/3.png'));
     expect(picture.props.placeholder).toEqual([PLACEHOLDER]);
   });
 
@@ -87,6 +95,6 @@ describe('ProductTile', () => {
     rerender(
       <ProductTile product={product('{"pid":6,"imgUrl":"https://img/6.png"}')} onPress={onPress} />,
     );
-    expect(pictureSource()).toEqual([{ uri: 'https://img/6.png' }]);
+    expect(pictureSource()).toEqual(sized('https://img/6.png'));
   });
 });

@@ -39,12 +39,20 @@ describe('HomeController', () => {
 
   it('starts one load; a start once a load has begun, or after it failed, asks nothing more', async () => {
     const { controller, getHotProducts } = setup(failed);
-    controller.start();
-    controller.start();
+    void controller.start();
+    void controller.start();
     await new Promise((r) => setImmediate(r));
     expect(controller.state.type).toBe('HomeProductsError');
-    controller.start();
+    void controller.start();
     expect(getHotProducts).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands every start the first load, which resolves once that load has its outcome', async () => {
+    const { controller } = setup(failed);
+    const first = controller.start();
+    expect(controller.start()).toBe(first);
+    await first;
+    expect(controller.state.type).toBe('HomeProductsError');
   });
 
   describe('reload rule', () => {

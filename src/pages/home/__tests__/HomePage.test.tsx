@@ -134,7 +134,7 @@ describe('HomePage', () => {
   });
 
   test('featured items asked for before the screen is drawn are shown without asking again', async () => {
-    startHomeEarly();
+    void startHomeEarly();
     expect(getHotProducts).toHaveBeenCalledTimes(1);
     await mount();
     expect(screen.getByRole('button', { name: 'Caddy 3.5, $9.00' })).toBeTruthy();
