@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { AppText } from '@/controls/AppText';
+import { announce, prepareAnnouncements } from '@/platform/announce';
 import { setToastPresenter, type ToastPosition, type ToastPresenter } from '@/platform/toast';
 import { toastModule } from '@/platform/toastModule';
 import { colors, fontSize, radius, spacing } from '@/theme';
@@ -18,10 +19,13 @@ const TOAST_TYPE = 'plain';
 // Android's short toast duration.
 const VISIBILITY_MS = 2000;
 
-/** One line of text on a dark pill, the look of the platform's own toast. */
+/**
+ * One line of text on a dark pill, the look of the platform's own toast. The pill is no live
+ * region of its own: each toast is announced once, when it is asked for (`announce`).
+ */
 const config: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (
-    <View style={styles.pill} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={styles.pill} accessibilityRole="alert" aria-live="off">
       <AppText size={fontSize.small} color={colors.white} align="center">
         {text1}
       </AppText>
@@ -53,7 +57,10 @@ export function ToastHost() {
   // Registered once, so that the hosts keep the order they were mounted in.
   useEffect(() => {
     let active = true;
+    prepareAnnouncements();
     const presenter: ToastPresenter = (text, position) => {
+      // Read out at once, also while the library that draws it is still being fetched.
+      announce(text);
       const { library: mounted, waiting } = host.current;
       if (mounted) return present(mounted, { text, position });
       waiting.push({ text, position });

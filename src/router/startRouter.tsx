@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { installFocusRing } from '@/controls/focusRing';
 import { startHomeEarly } from '@/pages/home/homeStart';
 
 import { MyRouter } from './MyRouter';
@@ -11,6 +12,7 @@ import { RouterApp } from './RouterApp';
  * items are asked for at once, while the frame and home are being drawn.
  */
 export function startRouter(): ReactElement {
+  installFocusRing();
   if (opensAtHome()) startHomeEarly();
   return <RouterApp myRouter={new MyRouter()} />;
 }
