@@ -47,7 +47,7 @@ const link = (page: Page, name: string | RegExp) =>
 const button = (page: Page, name: string) =>
   visible(page.getByRole('button', { name, exact: true }));
 
-/** The focus ring of the focused element: its outline, or the box-shadow ring a control draws. */
+/** The outline of an element: the focus ring while it or, for a field's box, its input has the focus. */
 function focusRingOf(target: Locator) {
   return target.evaluate((element) => {
     const style = getComputedStyle(element);
@@ -148,6 +148,23 @@ test.describe('The keyboard alone', () => {
     await expect.poll(() => pathname(page)).toBe('/checkout');
     await expect(page.getByText('Order Summary', { exact: true })).toBeVisible();
 
+    // A sheet takes the focus and gives it back when Escape closes it.
+    const change = button(page, 'Change Shipping Address');
+    await tabTo(page, change);
+    await page.keyboard.press('Enter');
+    const sheetTitle = page.getByRole('heading', { name: 'Select Shipping Address' });
+    await expect(sheetTitle).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          document.querySelector('[role="dialog"]')?.contains(document.activeElement),
+        ),
+      )
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(sheetTitle).toHaveCount(0);
+    await expect(change).toBeFocused();
+
     // One Tab stop for the shipping methods: the chosen one. The arrows move and choose.
     const methods = page.getByRole('radiogroup', { name: 'Shipping Method' }).getByRole('radio');
     await expect(methods.first()).toBeChecked();
@@ -178,6 +195,11 @@ test.describe('The keyboard alone', () => {
     }
     await typeInto(page, field(page, 'Purchase Order'), 'PO-KEYS');
     await typeInto(page, field(page, 'CVV'), '123');
+    // The checkout's filled fields ring their whole box too, beside their green underline.
+    expect(await focusRingOf(field(page, 'CVV').locator('xpath=..'))).toEqual({
+      width: 2,
+      style: 'solid',
+    });
 
     // "Terms & Policy", the link inside the note, opens on Enter.
     await tabTo(page, link(page, 'Terms & Policy'));
