@@ -3,6 +3,9 @@ import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from
 
 import { colors, fontSize, fontWeight, type FontWeightName } from '@/theme';
 
+import { pressKeyHandler } from './keyboard';
+import { webKeyProps } from './webKeys';
+
 export type TextWeight = FontWeightName;
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {
@@ -26,9 +29,17 @@ export function AppText({
   children,
   ...rest
 }: AppTextProps) {
+  const { onPress, accessibilityRole } = rest;
+  // A pressable piece of text that is a link (one inside a sentence) opens on Enter in the browser.
+  // A key gives no touch to report: the links' handlers read none.
+  const keys =
+    onPress && accessibilityRole === 'link'
+      ? webKeyProps({ onKeyDown: pressKeyHandler('link', () => onPress(undefined as never)) })
+      : {};
   return (
     <Text
       {...rest}
+      {...keys}
       style={[
         styles.base,
         { fontSize: size, fontWeight: fontWeight[weight], color },

@@ -6,7 +6,10 @@ import { colors, radius } from '@/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
-  /** Called for a tap on the dimmed backdrop (when dismissible) and the system back button. */
+  /**
+   * Called for a tap on the dimmed backdrop (when dismissible), the system back button and
+   * Escape in browsers.
+   */
   onClose: () => void;
   children: ReactNode;
   /** The sheet's name for assistive technology: its title. */
@@ -43,13 +46,6 @@ export function BottomSheet({
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          disabled={!dismissible}
-          onPress={onClose}
-        />
         <View
           testID={testID}
           style={[
@@ -60,6 +56,15 @@ export function BottomSheet({
         >
           {children}
         </View>
+        {/* After the sheet, drawn beneath it: the focus moves into the sheet onto its first
+            control, not onto the backdrop (Escape closes the sheet in browsers). */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop, styles.beneath]}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          disabled={!dismissible}
+          onPress={onClose}
+        />
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -68,6 +73,7 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: colors.backdrop },
+  beneath: { zIndex: -1 },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: radius.md,

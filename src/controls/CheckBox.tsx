@@ -4,6 +4,8 @@ import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-nat
 import { colors, iconSize, opacity, spacing, tapTarget } from '@/theme';
 
 import { Icon } from './Icon';
+import { pressKeyHandler } from './keyboard';
+import { webKeyProps } from './webKeys';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -32,6 +34,8 @@ export function CheckBox({
       // The web build reads the ARIA form; the native one the accessibility state.
       aria-checked={checked}
       onPress={() => onChange(!checked)}
+      // Space ticks it in the browser, as it does the browser's own check box.
+      {...webKeyProps({ onKeyDown: pressKeyHandler('checkbox', () => onChange(!checked)) })}
       style={({ pressed }) => [
         styles.row,
         children == null && styles.boxOnly,

@@ -3,6 +3,8 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, fontSize, fontWeight, radius } from '@/theme';
 
+import { fieldFocusRing } from './focusRing';
+
 /** What the owner of a row of boxes needs to move the focus between them. */
 export interface CodeBoxHandle {
   focus(): void;
@@ -59,6 +61,7 @@ export function CodeBox({
       style={[
         styles.box,
         { borderColor: focused && enabled ? colors.brandGreen : colors.codeBoxBorder },
+        focused && fieldFocusRing,
       ]}
     />
   );

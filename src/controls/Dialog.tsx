@@ -12,7 +12,7 @@ export interface DialogAction {
 
 export interface DialogProps {
   visible: boolean;
-  /** Called for a tap outside (when dismissible) and the system back button. */
+  /** Called for a tap outside (when dismissible), the system back button and Escape in browsers. */
   onClose: () => void;
   title?: string;
   message?: string;
@@ -45,13 +45,6 @@ export function Dialog({
       accessibilityLabel={title ?? message}
     >
       <View style={styles.center}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          disabled={!dismissible}
-          onPress={onClose}
-        />
         <View style={styles.card} accessibilityRole="alert">
           {title != null && (
             <AppText
@@ -85,6 +78,15 @@ export function Dialog({
             ))}
           </View>
         </View>
+        {/* After the card, drawn beneath it: the focus moves into the dialog onto its first
+            control, not onto the backdrop (Escape closes the dialog in browsers). */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop, styles.beneath]}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          disabled={!dismissible}
+          onPress={onClose}
+        />
       </View>
     </Modal>
   );
@@ -93,6 +95,7 @@ export function Dialog({
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   backdrop: { backgroundColor: colors.backdrop },
+  beneath: { zIndex: -1 },
   card: {
     width: '100%',
     maxWidth: 400,

@@ -1,8 +1,9 @@
-import { isValidElement, type ReactElement } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { isValidElement, type ReactElement, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 
+import { fieldFocusRing } from './focusRing';
 import { Icon, type IconName } from './Icon';
 
 export type { IconName };
@@ -20,7 +21,10 @@ export interface EditTextProps {
   testID?: string;
 }
 
-/** The rounded grey text field of the sign-in, registration and password screens. */
+/**
+ * The rounded grey text field of the sign-in, registration and password screens. The whole box
+ * is the field: a press anywhere in it, the icon included, puts the cursor in the text.
+ */
 export function EditText({
   hint,
   icon,
@@ -30,8 +34,15 @@ export function EditText({
   onSubmitEditing,
   testID,
 }: EditTextProps) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <Pressable
+      style={[styles.field, focused && fieldFocusRing]}
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => input.current?.focus()}
+    >
       {icon !== undefined &&
         (isValidElement(icon) ? (
           icon
@@ -39,6 +50,7 @@ export function EditText({
           <Icon name={icon as IconName} size={iconSize.md} color={colors.textMuted} />
         ))}
       <TextInput
+        ref={input}
         testID={testID}
         accessibilityLabel={hint}
         placeholder={hint}
@@ -52,9 +64,11 @@ export function EditText({
         autoCapitalize="none"
         keyboardType="default"
         multiline={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
-    </View>
+    </Pressable>
   );
 }
 
@@ -67,5 +81,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: spacing.xl,
   },
-  input: { flex: 1, fontSize: fontSize.body, color: colors.text, padding: 0 },
+  input: {
+    flex: 1,
+    fontSize: fontSize.body,
+    color: colors.text,
+    padding: 0,
+    // The box draws the focus ring; the browser's own would draw a second one round the text.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

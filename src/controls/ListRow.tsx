@@ -5,6 +5,8 @@ import { colors, fontSize, iconSize, opacity, radius, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
+import { pressKeyHandler } from './keyboard';
+import { webKeyProps } from './webKeys';
 
 export interface ListRowProps {
   title: string;
@@ -25,7 +27,8 @@ export interface ListRowProps {
 
 /**
  * The white rounded row of the lists and menus: leading icon, title and subtitle, trailing item.
- * Every pressable row shares one pressed look, so that all lists answer a touch the same way.
+ * Every pressable row shares one pressed look, so that all lists answer a touch the same way; a
+ * link row opens on Enter in the browser too.
  */
 export function ListRow({
   title,
@@ -67,6 +70,7 @@ export function ListRow({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      {...webKeyProps({ onKeyDown: pressKeyHandler(accessibilityRole, onPress) })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { colors, fontSize, radius, spacing } from '@/theme';
 
 import { AppText } from './AppText';
+import { fieldFocusRing } from './focusRing';
 
 type InputPassThrough = Pick<
   TextInputProps,
@@ -46,7 +47,14 @@ export function OutlinedTextField({
   const tint = inError ? colors.error : focused ? colors.brandGreenDark : colors.hint;
   return (
     <View>
-      <View style={[styles.frame, { borderColor: tint }, focused && styles.focused]}>
+      <View
+        style={[
+          styles.frame,
+          { borderColor: tint },
+          focused && styles.focused,
+          focused && fieldFocusRing,
+        ]}
+      >
         <TextInput
           {...inputProps}
           testID={testID}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,6 +11,7 @@ import {
 import { colors, fontSize, opacity, radius, spacing } from '@/theme';
 
 import { AppText } from './AppText';
+import { fieldFocusRing } from './focusRing';
 import { Icon } from './Icon';
 import { inputDecorationColors } from './inputDecoration';
 
@@ -65,6 +66,7 @@ export function PrimaryInputDecorator({
   ...inputProps
 }: PrimaryInputDecoratorProps) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
   const hasValue = value != null && value !== '';
   const floating = focused || hasValue;
   const inError = error != null && error !== '';
@@ -128,9 +130,18 @@ export function PrimaryInputDecorator({
           </View>
         </Pressable>
       ) : (
-        <View style={frame} testID={testID && `${testID}-frame`}>
+        // A press anywhere in the box puts the cursor in the field, not only on its line of text.
+        <Pressable
+          style={[frame, focused && fieldFocusRing]}
+          testID={testID && `${testID}-frame`}
+          accessible={false}
+          tabIndex={-1}
+          disabled={!enabled}
+          onPress={() => input.current?.focus()}
+        >
           {labelText}
           <TextInput
+            ref={input}
             {...inputProps}
             testID={testID}
             accessibilityLabel={label}
@@ -149,7 +160,7 @@ export function PrimaryInputDecorator({
             }}
             style={styles.input}
           />
-        </View>
+        </Pressable>
       )}
       {inError && (
         <AppText
@@ -186,7 +197,8 @@ const styles = StyleSheet.create({
     color: colors.text,
     padding: 0,
     minHeight: 24,
-    // The frame's bottom line shows focus; the browser's own ring would draw a box over the text.
+    // The frame shows focus (its bottom line, and in browsers the ring around the whole box); the
+    // browser's own ring would draw a box over the text.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSize, iconSize, opacity, radius } from '@/theme';
 
+import { fieldFocusRing } from './focusRing';
 import { Icon } from './Icon';
 
 export interface QuantityCounterProps {
@@ -39,6 +40,7 @@ export function QuantityCounter({
 }: QuantityCounterProps) {
   // The text being typed; undefined when the field shows the value itself.
   const [typing, setTyping] = useState<string>();
+  const [focused, setFocused] = useState(false);
   // "Quantity of ST2000NM" gives "Decrease quantity of ST2000NM": the words after the first keep their case.
   const spoken = label.charAt(0).toLowerCase() + label.slice(1);
   const step = (delta: number) => {
@@ -62,12 +64,16 @@ export function QuantityCounter({
           setTyping(next === undefined || next === Number(text) ? text : undefined);
           if (next !== undefined && next !== value) onChange(next);
         }}
-        onBlur={() => setTyping(undefined)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setTyping(undefined);
+          setFocused(false);
+        }}
         keyboardType="number-pad"
         inputMode="numeric"
         selectTextOnFocus
         maxLength={8}
-        style={styles.input}
+        style={[styles.input, focused && fieldFocusRing]}
       />
       <StepButton
         icon="add"

@@ -3,6 +3,9 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { opacity } from '@/theme';
 
+import { type KeyPress, pressKeyHandler } from './keyboard';
+import { type RovingFocus, webKeyProps } from './webKeys';
+
 export interface TappableProps {
   children: ReactNode;
   onPress: () => void;
@@ -17,12 +20,15 @@ export interface TappableProps {
   style?: StyleProp<ViewStyle>;
   hitSlop?: number;
   testID?: string;
+  /** Its share of a group's keyboard, for the radios of a radio group (`useRadioGroup`). */
+  roving?: RovingFocus;
 }
 
 /**
  * Any tappable area that is not one of the buttons or a list row: a product card, an icon, a
  * check box. Screens never use the platform's Pressable directly, so every tap target has a
- * role and a label.
+ * role and a label. In the browser a link opens on Enter and a check box, radio or tab is
+ * pressed with Space as well, as the browser's own elements are.
  */
 export function Tappable({
   children,
@@ -35,9 +41,18 @@ export function Tappable({
   style,
   hitSlop,
   testID,
+  roving,
 }: TappableProps) {
+  const pressKey = pressKeyHandler(accessibilityRole, onPress);
+  const onKeyDown = (e: KeyPress) => {
+    if (disabled) return;
+    roving?.onKeyDown(e);
+    pressKey(e);
+  };
   return (
     <Pressable
+      ref={roving?.ref}
+      {...webKeyProps({ onKeyDown, tabIndex: roving?.tabIndex })}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={accessibilityRole}

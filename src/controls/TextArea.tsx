@@ -3,6 +3,8 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '@/theme';
 
+import { fieldFocusRing } from './focusRing';
+
 export interface TextAreaProps {
   hint: string;
   /** What a screen reader calls the field, when the hint is an example rather than its name. */
@@ -49,6 +51,7 @@ export function TextArea({
         styles.area,
         { height: lines * LINE_HEIGHT + 2 * spacing.lg },
         { borderColor: focused ? colors.brandGreen : colors.border },
+        focused && fieldFocusRing,
       ]}
     />
   );

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { AppText } from '@/controls/AppText';
+import { announce } from '@/platform/announce';
 import { setToastPresenter, type ToastPosition, type ToastPresenter } from '@/platform/toast';
 import { toastModule } from '@/platform/toastModule';
 import { colors, fontSize, radius, spacing } from '@/theme';
@@ -18,10 +19,13 @@ const TOAST_TYPE = 'plain';
 // Android's short toast duration.
 const VISIBILITY_MS = 2000;
 
-/** One line of text on a dark pill, the look of the platform's own toast. */
+/**
+ * One line of text on a dark pill, the look of the platform's own toast. Each toast draws a new
+ * pill (keyed by its number), so a screen reader reads the same text twice when it is shown twice.
+ */
 const config: ToastConfig = {
-  [TOAST_TYPE]: ({ text1 }) => (
-    <View style={styles.pill} accessibilityRole="alert" accessibilityLiveRegion="polite">
+  [TOAST_TYPE]: ({ text1, props }: { text1?: string; props: { seq?: number } }) => (
+    <View key={props.seq} style={styles.pill} accessibilityRole="alert">
       <AppText size={fontSize.small} color={colors.white} align="center">
         {text1}
       </AppText>
@@ -35,8 +39,16 @@ const config: ToastConfig = {
 const hosts: ToastPresenter[] = [];
 setToastPresenter((text, position) => hosts[hosts.length - 1]?.(text, position));
 
+let shown = 0;
+
 function present(library: ToastLibrary, { text, position }: ToastRequest) {
-  library.default.show({ type: TOAST_TYPE, text1: text, position, visibilityTime: VISIBILITY_MS });
+  library.default.show({
+    type: TOAST_TYPE,
+    text1: text,
+    position,
+    visibilityTime: VISIBILITY_MS,
+    props: { seq: ++shown },
+  });
 }
 
 /**
@@ -54,6 +66,7 @@ export function ToastHost() {
   useEffect(() => {
     let active = true;
     const presenter: ToastPresenter = (text, position) => {
+      announce(text);
       const { library: mounted, waiting } = host.current;
       if (mounted) return present(mounted, { text, position });
       waiting.push({ text, position });
@@ -81,10 +94,23 @@ export function ToastHost() {
     for (const request of host.current.waiting.splice(0)) present(library, request);
   }, [library]);
 
-  return library ? <library.default config={config} topOffset={56} bottomOffset={72} /> : null;
+  const toasts = library ? (
+    <library.default config={config} topOffset={56} bottomOffset={72} />
+  ) : null;
+  // In browsers the toasts are drawn inside a polite live region that is on the page from the
+  // start (one that appears with its text is not reliably read). Phones announce each toast
+  // through the system instead (`announce`).
+  if (Platform.OS !== 'web') return toasts;
+  return (
+    <View style={styles.layer} role="status" aria-live="polite">
+      {toasts}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // Over the screen, letting every touch through to it but the toast's own.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
   pill: {
     maxWidth: '88%',
     backgroundColor: colors.toast,

@@ -73,6 +73,11 @@ export const lightPalette = {
   listGrey: '#FAFAFA',
   /** The delete icons of the cart and the wish list. */
   deleteRed: '#E53935',
+  /**
+   * The keyboard focus ring, drawn just outside a control: at least 3:1 against white and the
+   * light greys (4.5:1 on white) and against a dark page (#121212, 4.2:1).
+   */
+  focusRing: '#1A73E8',
 } as const;
 
 export type ColorName = keyof typeof lightPalette;

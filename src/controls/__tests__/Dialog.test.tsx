@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AppText } from '../AppText';
 import { BottomSheet } from '../BottomSheet';
 import { Dialog } from '../Dialog';
+import { Tappable } from '../Tappable';
 
 describe('Dialog', () => {
   const question = 'Are you sure you want to delete this card?';
@@ -74,5 +76,53 @@ describe('BottomSheet', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+// Escape in a browser and the back button on Android both reach the modal's close request.
+describe.each([
+  [
+    'Dialog',
+    (onClose: () => void, dismissible: boolean) => (
+      <Dialog
+        visible
+        onClose={onClose}
+        message="Delete?"
+        dismissible={dismissible}
+        actions={[
+          { label: 'NO', onPress: jest.fn() },
+          { label: 'YES', onPress: jest.fn() },
+        ]}
+      />
+    ),
+    ['NO', 'YES', 'Dismiss'],
+  ],
+  [
+    'BottomSheet',
+    (onClose: () => void, dismissible: boolean) => (
+      <BottomSheet visible label="Choices" onClose={onClose} dismissible={dismissible}>
+        <Tappable onPress={jest.fn()} accessibilityLabel="Choose">
+          <AppText>Choose</AppText>
+        </Tappable>
+      </BottomSheet>
+    ),
+    ['Choose', 'Close'],
+  ],
+] as const)('%s and the keyboard', (_, draw, order) => {
+  test.each([true, false])(
+    'dismissible %p: a close request (Escape, back) closes it',
+    (dismissible) => {
+      const onClose = jest.fn();
+      render(draw(onClose, dismissible));
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('its own controls come first, the backdrop last: opening it focuses its first control', () => {
+    render(draw(jest.fn(), true));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual(
+      order,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { AccessibilityInfo, Platform, View } from 'react-native';
 
 import { showToast } from '@/platform/toast';
 import * as toastModule from '@/platform/toastModule';
@@ -80,6 +80,33 @@ describe('ToastHost', () => {
       act(() => showToast('Shown'));
       expect(await screen.findByText('Shown')).toBeTruthy();
       expect(screen.queryByText('Lost')).toBeNull();
+    });
+  });
+
+  describe('read out by screen readers', () => {
+    test('on a phone through the system, once per toast, repeats included', async () => {
+      // React Native's test set-up makes it a mock already, shared by every test.
+      const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      spoken.mockClear();
+      render(<ToastHost />);
+      act(() => showToast('Added to cart'));
+      await screen.findByText('Added to cart');
+      act(() => showToast('Added to cart'));
+      expect(spoken.mock.calls).toEqual([['Added to cart'], ['Added to cart']]);
+    });
+
+    test('in a browser from a polite live region that is there before the first toast', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      render(<ToastHost />);
+      // A container, not a control: the region is the host's own root element.
+      const region = screen.root;
+      expect(region.props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+
+      act(() => showToast('Added to cart'));
+      const first = await within(region).findByText('Added to cart');
+      // The same text again is a new pill, which the reader reads again; an unchanged one it would not.
+      act(() => showToast('Added to cart'));
+      expect(within(region).getByText('Added to cart')).not.toBe(first);
     });
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
+import { useRadioGroup } from '@/controls/radioGroup';
 import { Tappable } from '@/controls/Tappable';
 import type { ShippingOptions } from '@/data/models/checkout/ShippingOptions';
 import { colors, fontSize, iconSize, spacing, tapTarget } from '@/theme';
@@ -27,6 +28,11 @@ export function ShippingMethodCard({
   shippingAccount,
   onShippingAccountChange,
 }: ShippingMethodCardProps) {
+  const radio = useRadioGroup(
+    methods.length,
+    selected ? methods.indexOf(selected) : undefined,
+    (index) => onSelect(methods[index]!),
+  );
   if (methods.length === 0) {
     return (
       <CheckoutCard>
@@ -41,49 +47,52 @@ export function ShippingMethodCard({
   }
   return (
     <CheckoutCard>
-      {methods.map((method, index) => {
-        const chosen = method === selected;
-        const price =
-          method.shippingValue > 0 ? formatMoney(toCents(method.shippingValue)) : undefined;
-        return (
-          <Fragment key={`${method.shipTypeId}-${index}`}>
-            {index > 0 && <ThinDivider />}
-            <Tappable
-              onPress={() => onSelect(method)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              accessibilityLabel={price ? `${method.shipType}, ${price}` : method.shipType}
-              style={styles.row}
-            >
-              <Icon
-                name={chosen ? 'radio-on' : 'radio-off'}
-                size={iconSize.md}
-                color={chosen ? colors.brandGreenDark : colors.iconGrey}
-              />
-              <AppText size={fontSize.small} style={styles.label}>
-                {method.shipType}
-              </AppText>
-              {price !== undefined && (
-                <AppText size={fontSize.small} weight="medium" color={colors.amountGreen}>
-                  {price}
-                </AppText>
-              )}
-            </Tappable>
-            {chosen && method.isInternational && (
-              <View style={styles.account}>
-                <PrimaryInputDecorator
-                  label="Shipping Account"
-                  hint="Enter you shipping account number"
-                  dense
-                  value={shippingAccount}
-                  onChangeText={onShippingAccountChange}
-                  autoCapitalize="characters"
+      <View accessibilityRole="radiogroup" accessibilityLabel="Shipping Method">
+        {methods.map((method, index) => {
+          const chosen = method === selected;
+          const price =
+            method.shippingValue > 0 ? formatMoney(toCents(method.shippingValue)) : undefined;
+          return (
+            <Fragment key={`${method.shipTypeId}-${index}`}>
+              {index > 0 && <ThinDivider />}
+              <Tappable
+                onPress={() => onSelect(method)}
+                roving={radio(index)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                accessibilityLabel={price ? `${method.shipType}, ${price}` : method.shipType}
+                style={styles.row}
+              >
+                <Icon
+                  name={chosen ? 'radio-on' : 'radio-off'}
+                  size={iconSize.md}
+                  color={chosen ? colors.brandGreenDark : colors.iconGrey}
                 />
-              </View>
-            )}
-          </Fragment>
-        );
-      })}
+                <AppText size={fontSize.small} style={styles.label}>
+                  {method.shipType}
+                </AppText>
+                {price !== undefined && (
+                  <AppText size={fontSize.small} weight="medium" color={colors.amountGreen}>
+                    {price}
+                  </AppText>
+                )}
+              </Tappable>
+              {chosen && method.isInternational && (
+                <View style={styles.account}>
+                  <PrimaryInputDecorator
+                    label="Shipping Account"
+                    hint="Enter you shipping account number"
+                    dense
+                    value={shippingAccount}
+                    onChangeText={onShippingAccountChange}
+                    autoCapitalize="characters"
+                  />
+                </View>
+              )}
+            </Fragment>
+          );
+        })}
+      </View>
     </CheckoutCard>
   );
 }

@@ -5,6 +5,7 @@ import { AppText } from '@/controls/AppText';
 import { OutlinedTextField } from '@/controls/OutlinedTextField';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
+import { useRadioGroup } from '@/controls/radioGroup';
 import { Tappable } from '@/controls/Tappable';
 import { colors, controlHeight, fontSize, radius, spacing } from '@/theme';
 
@@ -43,6 +44,9 @@ export function AddPaymentOptionView({
   saving,
 }: AddPaymentOptionViewProps) {
   const { bottom } = useSafeAreaInsets();
+  const kindRadio = useRadioGroup(KINDS.length, KINDS.indexOf(form.cardKind), (index) =>
+    onCardKind(KINDS[index]!),
+  );
   return (
     <View style={styles.screen}>
       <PrimaryAppBar title={title} onBack={onBack} />
@@ -110,7 +114,7 @@ export function AddPaymentOptionView({
           </View>
         </View>
         <View style={styles.kinds} accessibilityRole="radiogroup">
-          {KINDS.map((kind) => {
+          {KINDS.map((kind, index) => {
             const selected = form.cardKind === kind;
             return (
               <Tappable
@@ -119,6 +123,7 @@ export function AddPaymentOptionView({
                 accessibilityLabel={kind}
                 accessibilityState={{ checked: selected }}
                 onPress={() => onCardKind(kind)}
+                roving={kindRadio(index)}
                 style={styles.kind}
               >
                 <View style={[styles.radio, selected && styles.radioOn]}>

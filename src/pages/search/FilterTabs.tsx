@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
+import { useRadioGroup } from '@/controls/radioGroup';
 import { Tappable } from '@/controls/Tappable';
 import type { FacetCount } from '@/data/models/catalog/facetCounts';
 import { colors, fontSize, radius, spacing, tapTarget } from '@/theme';
@@ -17,14 +18,19 @@ export const priceLabel = (value: number) => formatMoney(toCents(value));
 
 export function SortByTab({ controller }: { controller: SearchController }) {
   const selected = usePending(controller.sortByValue);
+  const options = controller.sortOptions;
+  const radio = useRadioGroup(options.length, options.indexOf(selected), (index) =>
+    controller.setSortBy(options[index]!),
+  );
   return (
     <View accessibilityRole="radiogroup" style={styles.column}>
-      {controller.sortOptions.map((label) => {
+      {options.map((label, index) => {
         const checked = label === selected;
         return (
           <Tappable
             key={label}
             onPress={() => controller.setSortBy(label)}
+            roving={radio(index)}
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ checked }}
