@@ -17,6 +17,7 @@ import { UpdatePrompt } from '@/router/UpdatePrompt';
 import { colors } from '@/theme';
 
 import type { MyRouter } from './MyRouter';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const APP_TITLE = 'Tarnwick';
 
@@ -72,7 +73,11 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
           onReady={() => myRouter.attach()}
         >
           <UpdatePrompt>
-            <Routes />
+            <ScreenErrorBoundary
+              onRestart={() => navigationRef.resetRoot({ index: 0, routes: [{ name: '/' }] })}
+            >
+              <Routes />
+            </ScreenErrorBoundary>
           </UpdatePrompt>
         </NavigationContainer>
         <ToastHost />
