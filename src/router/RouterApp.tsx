@@ -18,6 +18,7 @@ import { colors } from '@/theme';
 
 import type { MyRouter } from './MyRouter';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { useBackToHome } from './useBackToHome';
 
 const APP_TITLE = 'Tarnwick';
 
@@ -53,6 +54,7 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
   const auth = locate('AuthController');
   const counts = locate('BadgeCounts');
   const { navigationRef, linking, Routes } = myRouter.router;
+  useBackToHome(navigationRef);
 
   useStateListener(auth, (state) => {
     if (state.type !== 'AuthLoggedOut') return;
