@@ -27,6 +27,16 @@ export class HomeController extends Controller<HomeState> {
 
   async callProductListApi(): Promise<void> {
     this.emit(HomeProductsLoading());
+    await this.fetchProducts();
+  }
+
+  /** Pull to refresh: the featured items again; a list on show stays until the new one is here. */
+  async reload(): Promise<void> {
+    if (this.state.type !== 'HomeProductsLoaded') this.emit(HomeProductsLoading());
+    await this.fetchProducts();
+  }
+
+  private async fetchProducts(): Promise<void> {
     const response = await this.run('products', (signal) => this.catalog.getHotProducts(signal));
     if (response === undefined) return;
     if (hasData(response)) this.emit(HomeProductsLoaded(response.data));

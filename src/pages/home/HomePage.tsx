@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomNavigation } from '@/controls/BottomNavigation';
 import { useController, useControllerState } from '@/core/hooks';
+import { useRefresh } from '@/core/useRefresh';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
 import { push, pushAuth } from '@/navigation/Navigator';
@@ -63,9 +64,11 @@ export function HomePage() {
 /** The part that follows the state, so a new state leaves the app bar and the tab bar be. */
 function HomeFeed({ controller }: { controller: HomeController }) {
   const state = useControllerState(controller);
+  const refresh = useRefresh(() => controller.reload());
   return (
     <HomeView
       state={state}
+      refresh={refresh}
       onShortcut={openShortcut}
       onShowAllCategories={showAllCategories}
       onOpenCategory={openCategory}

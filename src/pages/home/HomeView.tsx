@@ -4,8 +4,10 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { AppText } from '@/controls/AppText';
 import { ErrorView } from '@/controls/ErrorView';
 import { LoadingDots } from '@/controls/LoadingDots';
+import { refreshControl } from '@/controls/refreshControl';
 import type { SvgPictureName } from '@/controls/SvgPicture';
 import { Tappable } from '@/controls/Tappable';
+import type { Refresh } from '@/core/useRefresh';
 import { StaticData } from '@/data/constants/StaticData';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
@@ -34,6 +36,8 @@ export interface HomeViewProps {
   onShowAllCategories: () => void;
   onOpenCategory: (category: RootCategoryItem) => void;
   onOpenProduct: (product: ProductModel) => void;
+  /** Pull to refresh, when the screen offers it. */
+  refresh?: Refresh;
 }
 
 /**
@@ -47,9 +51,14 @@ export function HomeView({
   onShowAllCategories,
   onOpenCategory,
   onOpenProduct,
+  refresh,
 }: HomeViewProps) {
   return (
-    <ScrollView testID="home-list" contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="home-list"
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl(refresh)}
+    >
       <HomeTop
         onShortcut={onShortcut}
         onShowAllCategories={onShowAllCategories}

@@ -200,12 +200,14 @@ export class SearchController extends Controller<SearchState> {
   }
 
   /** The next page of the current search; a non-empty `text` replaces the query first. */
-  async searchProducts(text: string): Promise<void> {
+  async searchProducts(text: string, keepShown = false): Promise<void> {
     // A further page is already on its way: asking again would load and append it twice.
     if (this.page > 1 && this.isRunning('search')) return;
     if (text !== '') this.query = text;
     const page = this.page;
-    this.emit(page === 1 ? SearchProductsLoading() : SearchProductsLoaded(this.products, true));
+    if (!keepShown) {
+      this.emit(page === 1 ? SearchProductsLoading() : SearchProductsLoaded(this.products, true));
+    }
 
     const maxWhole = Math.trunc(this.selectedMaxPrice);
     const input = {
@@ -236,6 +238,16 @@ export class SearchController extends Controller<SearchState> {
       return;
     }
     this.takeOver(response.data);
+  }
+
+  /**
+   * Pull to refresh: the current search, with its filters, from its first page again. The
+   * results on show stay (under the pull's spinner) until the new first page is here.
+   */
+  async reload(): Promise<void> {
+    this.page = 1;
+    this.products = [];
+    await this.searchProducts('', this.state.type === 'SearchProductsLoaded');
   }
 
   async clearAllAndSearch(clearRootCategory = false): Promise<void> {
