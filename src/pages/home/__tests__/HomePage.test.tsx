@@ -153,7 +153,9 @@ describe('HomePage: pull to refresh', () => {
     getHotProducts.mockImplementationOnce(() => new Promise<Reply>((r) => (answer = r)));
     const pull = () => screen.UNSAFE_getByProps({ testID: 'pull-to-refresh' });
 
-    act(() => pull().props.onRefresh());
+    act(() => {
+      pull().props.onRefresh();
+    });
     expect(getHotProducts).toHaveBeenCalledTimes(2);
     expect(pull().props.refreshing).toBe(true);
     expect(screen.getByRole('button', { name: 'Fan module, $24.5' })).toBeTruthy();

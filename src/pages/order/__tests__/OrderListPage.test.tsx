@@ -184,7 +184,9 @@ describe('OrderListPage: pull to refresh', () => {
     await act(async () => undefined);
     expect(listedOrders()).toHaveLength(20);
 
-    act(() => pull().props.onRefresh());
+    act(() => {
+      pull().props.onRefresh();
+    });
     expect(getOrderList).toHaveBeenLastCalledWith(1, expect.anything());
     expect(pull().props.refreshing).toBe(true);
     // Until the new page is here, the old list stays.

@@ -284,7 +284,9 @@ describe('SearchPage: pull to refresh', () => {
     await answer(calls[0]!, ok(page()));
     const pull = () => screen.UNSAFE_getByProps({ testID: 'pull-to-refresh' });
 
-    act(() => pull().props.onRefresh());
+    act(() => {
+      pull().props.onRefresh();
+    });
     expect(calls).toHaveLength(2);
     expect(last().input).toEqual({ ...calls[0]!.input, page: 1 });
     expect(pull().props.refreshing).toBe(true);
