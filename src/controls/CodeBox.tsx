@@ -3,6 +3,8 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, fontSize, fontWeight, radius } from '@/theme';
 
+import { MAX_FONT_SCALE } from './AppText';
+
 /** What the owner of a row of boxes needs to move the focus between them. */
 export interface CodeBoxHandle {
   focus(): void;
@@ -40,6 +42,7 @@ export function CodeBox({
   }));
   return (
     <TextInput
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       ref={input}
       value={value}
       onChangeText={onChangeText}
@@ -67,7 +70,7 @@ export function CodeBox({
 const styles = StyleSheet.create({
   box: {
     width: 56,
-    height: 56,
+    minHeight: 56,
     borderWidth: 2,
     borderRadius: radius.md,
     textAlign: 'center',

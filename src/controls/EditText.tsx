@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { Icon, type IconName } from './Icon';
 
 export type { IconName };
@@ -39,6 +40,7 @@ export function EditText({
           <Icon name={icon as IconName} size={iconSize.md} color={colors.textMuted} />
         ))}
       <TextInput
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         testID={testID}
         accessibilityLabel={hint}
         placeholder={hint}

@@ -12,6 +12,7 @@ import {
 
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { Icon } from './Icon';
 
 /** What a screen may do with the field: give the focus back, or close the keyboard. */
@@ -92,8 +93,12 @@ export const OutlinedSearchInput = forwardRef<OutlinedSearchInputHandle, Outline
     const submit: TextInputProps['onSubmitEditing'] = (event) => onSubmit(event.nativeEvent.text);
 
     return (
-      <View ref={field} style={[styles.outline, { height, borderWidth: focused ? 2 : 1 }]}>
+      <View
+        ref={field}
+        style={[styles.outline, { minHeight: height, borderWidth: focused ? 2 : 1 }]}
+      >
         <TextInput
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           ref={input}
           testID={testID}
           value={value}

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '@/theme';
 
-import { AppText } from './AppText';
+import { AppText, MAX_FONT_SCALE } from './AppText';
 
 type InputPassThrough = Pick<
   TextInputProps,
@@ -48,6 +48,7 @@ export function OutlinedTextField({
     <View>
       <View style={[styles.frame, { borderColor: tint }, focused && styles.focused]}>
         <TextInput
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           {...inputProps}
           testID={testID}
           accessibilityLabel={label}
@@ -96,7 +97,7 @@ const HEIGHT = 56;
 
 const styles = StyleSheet.create({
   frame: {
-    height: HEIGHT,
+    minHeight: HEIGHT,
     borderWidth: 1,
     borderRadius: radius.xs,
     justifyContent: 'center',
@@ -107,7 +108,9 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body,
     color: colors.text,
     paddingHorizontal: spacing.lg,
-    height: '100%',
+    // Fills the frame, and grows with it for a large font size.
+    flexGrow: 1,
+    minHeight: HEIGHT - 4,
     // The frame shows focus; the browser's own focus ring would draw a second box over it. (A
     // ring of style "auto" ignores its width, hence the style.)
     outlineStyle: 'solid',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'rea
 
 import { colors, fontSize, opacity, radius, spacing } from '@/theme';
 
-import { AppText } from './AppText';
+import { AppText, MAX_FONT_SCALE } from './AppText';
 import { Icon } from './Icon';
 import { inputDecorationColors } from './inputDecoration';
 
@@ -121,6 +121,7 @@ export function PrimaryInputDecorator({
         <View style={frame} testID={testID && `${testID}-frame`}>
           {labelText}
           <TextInput
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             {...inputProps}
             testID={testID}
             accessibilityLabel={label}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSize, iconSize, opacity, radius } from '@/theme';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { Icon } from './Icon';
 
 export interface QuantityCounterProps {
@@ -52,6 +53,7 @@ export function QuantityCounter({
         onPress={() => step(-1)}
       />
       <TextInput
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         accessibilityLabel={label}
         value={typing ?? String(value)}
         onChangeText={(text) => {
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: colors.disabledGreen },
   input: {
     width: 56,
-    height: SIZE,
+    minHeight: SIZE,
     textAlign: 'center',
     fontSize: fontSize.body,
     color: colors.text,

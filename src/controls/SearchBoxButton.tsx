@@ -37,7 +37,7 @@ const HEIGHT = 40;
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    height: HEIGHT,
+    minHeight: HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

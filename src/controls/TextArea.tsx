@@ -3,6 +3,8 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '@/theme';
 
+import { MAX_FONT_SCALE } from './AppText';
+
 export interface TextAreaProps {
   hint: string;
   onChangeText: (text: string) => void;
@@ -19,6 +21,7 @@ export function TextArea({ hint, onChangeText, value, lines = 5, testID }: TextA
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       testID={testID}
       accessibilityLabel={hint}
       placeholder={hint}

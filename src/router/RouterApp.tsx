@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -12,6 +13,7 @@ import { BadgeCountsProvider } from '@/core/BadgeCountsContext';
 import { useStateListener } from '@/core/hooks';
 import { locate } from '@/di/registry';
 import { go, push } from '@/navigation/Navigator';
+import { keepFocusInView } from '@/platform/keepFocusInView';
 import { showToast } from '@/platform/toast';
 import { UpdatePrompt } from '@/router/UpdatePrompt';
 import { colors } from '@/theme';
@@ -55,6 +57,7 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
   const counts = locate('BadgeCounts');
   const { navigationRef, linking, Routes } = myRouter.router;
   useBackToHome(navigationRef);
+  useEffect(keepFocusInView, []);
 
   useStateListener(auth, (state) => {
     if (state.type !== 'AuthLoggedOut') return;

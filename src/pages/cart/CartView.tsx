@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   retry: { alignItems: 'center', paddingBottom: spacing.xxl * 2 },
   list: { paddingBottom: spacing.md },
   bottomBar: {
-    height: 66,
+    minHeight: 66,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,

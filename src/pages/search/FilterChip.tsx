@@ -52,7 +52,7 @@ export function FilterChip({ label, active, tabIndex, onOpenSheet, onRemove }: F
 
 const styles = StyleSheet.create({
   chip: {
-    height: 34,
+    minHeight: 34,
     borderRadius: 17,
     flexDirection: 'row',
     alignItems: 'center',
