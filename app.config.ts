@@ -295,6 +295,9 @@ export function appConfig(env: Env, base: Partial<ExpoConfig> = {}): ExpoConfig 
         monochromeImage: './assets/images/adaptive_icon_monochrome.png',
         backgroundColor: BRAND_GREEN,
       },
+      // The keyboard resizes the window where Android still does so; drawn edge to edge, the
+      // forms also give up the covered height themselves (controls/FormScrollView).
+      softwareKeyboardLayoutMode: 'resize',
       permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },

@@ -19,6 +19,12 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   style?: StyleProp<TextStyle>;
 }
 
+/**
+ * How far text follows the phone's font size: twice the design size at most, beyond which the
+ * screens' rows and bars would turn into a few words per line. Font scaling is never turned off.
+ */
+export const MAX_FONT_SCALE = 2;
+
 /** The one text primitive of the app, so type sizes, weights and colours live in one place. */
 export function AppText({
   size = fontSize.small,
@@ -38,8 +44,10 @@ export function AppText({
       : {};
   return (
     <Text
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...rest}
       {...keys}
+      allowFontScaling
       style={[
         styles.base,
         { fontSize: size, fontWeight: fontWeight[weight], color },

@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     top: -6,
     left: iconSize.lg - 8,
     minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
+    minHeight: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     paddingHorizontal: spacing.xs,
     backgroundColor: colors.brandGreenDark,

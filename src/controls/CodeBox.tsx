@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, fontSize, fontWeight, radius } from '@/theme';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { fieldFocusRing } from './focusRing';
 
 /** What the owner of a row of boxes needs to move the focus between them. */
@@ -42,6 +43,7 @@ export function CodeBox({
   }));
   return (
     <TextInput
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       ref={input}
       value={value}
       onChangeText={onChangeText}
@@ -70,7 +72,7 @@ export function CodeBox({
 const styles = StyleSheet.create({
   box: {
     width: 56,
-    height: 56,
+    minHeight: 56,
     borderWidth: 2,
     borderRadius: radius.md,
     textAlign: 'center',

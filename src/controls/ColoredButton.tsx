@@ -46,7 +46,7 @@ export function ColoredButton({
 const styles = StyleSheet.create({
   // maxWidth keeps a "fill" width inside the parent instead of overflowing it.
   button: {
-    height: controlHeight.compact,
+    minHeight: controlHeight.compact,
     maxWidth: '100%',
     borderRadius: radius.sm,
     paddingHorizontal: spacing.sm,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-nat
 
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { fieldFocusRing } from './focusRing';
 import { Icon, type IconName } from './Icon';
 
@@ -51,6 +52,7 @@ export function EditText({
         ))}
       <TextInput
         ref={input}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         testID={testID}
         accessibilityLabel={hint}
         placeholder={hint}

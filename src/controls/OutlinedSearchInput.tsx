@@ -12,6 +12,7 @@ import {
 
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { fieldFocusRing } from './focusRing';
 import { Icon } from './Icon';
 
@@ -97,11 +98,12 @@ export const OutlinedSearchInput = forwardRef<OutlinedSearchInputHandle, Outline
         ref={field}
         style={[
           styles.outline,
-          { height, borderWidth: focused ? 2 : 1 },
+          { minHeight: height, borderWidth: focused ? 2 : 1 },
           focused && fieldFocusRing,
         ]}
       >
         <TextInput
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           ref={input}
           testID={testID}
           value={value}

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '@/theme';
 
-import { AppText } from './AppText';
+import { AppText, MAX_FONT_SCALE } from './AppText';
 import { fieldFocusRing } from './focusRing';
 
 type InputPassThrough = Pick<
@@ -56,6 +56,7 @@ export function OutlinedTextField({
         ]}
       >
         <TextInput
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           {...inputProps}
           testID={testID}
           accessibilityLabel={label}
@@ -104,7 +105,7 @@ const HEIGHT = 56;
 
 const styles = StyleSheet.create({
   frame: {
-    height: HEIGHT,
+    minHeight: HEIGHT,
     borderWidth: 1,
     borderRadius: radius.xs,
     justifyContent: 'center',
@@ -115,7 +116,9 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body,
     color: colors.text,
     paddingHorizontal: spacing.lg,
-    height: '100%',
+    // Fills the frame, and grows with it for a large font size.
+    flexGrow: 1,
+    minHeight: HEIGHT - 4,
     // The frame shows focus; the browser's own focus ring would draw a second box over it. (A
     // ring of style "auto" ignores its width, hence the style.)
     outlineStyle: 'solid',

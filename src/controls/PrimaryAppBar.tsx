@@ -34,7 +34,7 @@ export function PrimaryAppBar({
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={[styles.row, { height: toolbarHeight }]}>
+      <View style={[styles.row, { minHeight: toolbarHeight }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={leading === 'close' ? 'Close' : 'Back'}

@@ -10,7 +10,7 @@ import {
 
 import { colors, fontSize, opacity, radius, spacing } from '@/theme';
 
-import { AppText } from './AppText';
+import { AppText, MAX_FONT_SCALE } from './AppText';
 import { fieldFocusRing } from './focusRing';
 import { Icon } from './Icon';
 import { inputDecorationColors } from './inputDecoration';
@@ -142,6 +142,7 @@ export function PrimaryInputDecorator({
           {labelText}
           <TextInput
             ref={input}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             {...inputProps}
             testID={testID}
             accessibilityLabel={label}

@@ -44,7 +44,11 @@ export function PrimaryResponsiveButton({
       loading={loading}
       testID={testID}
       look={{
-        shape: [styles.button, { height, borderRadius }, outlined && { borderColor, borderWidth }],
+        shape: [
+          styles.button,
+          { minHeight: height, borderRadius },
+          outlined && { borderColor, borderWidth },
+        ],
         fill: outlined ? colors.white : backgroundColor,
         labelColor: textColor ?? (outlined ? colors.amountGreen : colors.white),
         labelWeight: mediumWeight ? 'medium' : 'regular',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSize, iconSize, opacity, radius } from '@/theme';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { fieldFocusRing } from './focusRing';
 import { Icon } from './Icon';
 
@@ -56,6 +57,7 @@ export function QuantityCounter({
         onPress={() => step(-1)}
       />
       <TextInput
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         accessibilityLabel={label}
         value={typing ?? String(value)}
         onChangeText={(text) => {
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: colors.disabledGreen },
   input: {
     width: 56,
-    height: SIZE,
+    minHeight: SIZE,
     textAlign: 'center',
     fontSize: fontSize.body,
     color: colors.text,

@@ -42,7 +42,7 @@ const HEIGHT = tapTarget;
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    height: HEIGHT,
+    minHeight: HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '@/theme';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { fieldFocusRing } from './focusRing';
 
 export interface TextAreaProps {
@@ -33,6 +34,7 @@ export function TextArea({
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       testID={testID}
       accessibilityLabel={label ?? hint}
       placeholder={hint}

@@ -13,6 +13,21 @@ export interface ExtraRule<E> {
   parse(value: unknown): E | undefined;
   /** When true, a screen without a valid extra (a reload, a deep link) is not opened. */
   required: boolean;
+  /**
+   * The extra as a link from outside the app carries it in its query (`?id=10001`), for the
+   * routes that can be opened that way; links never bring in-memory extras.
+   */
+  fromLink?: (query: Readonly<Record<string, unknown>>) => E | undefined;
+}
+
+/** A whole number in a link's query parameter, e.g. the product of `product-details?id=10001`. */
+export function idFromLink(
+  param: string,
+): (query: Readonly<Record<string, unknown>>) => number | undefined {
+  return (query) => {
+    const value = query[param];
+    return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : undefined;
+  };
 }
 
 /** Extra rules shared by several routes. */

@@ -11,11 +11,11 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useReducer, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { storeInfo } from '@/config/storeInfo';
-import { go, type Navigator, setNavigator } from '@/navigation/Navigator';
+import { type Navigator, setNavigator } from '@/navigation/Navigator';
 import { ERROR_ROUTE, type RoutePath, ROUTES } from '@/navigation/routeTable';
 import { ErrorPage } from '@/pages/error/ErrorPage';
 import { colors } from '@/theme';
@@ -25,7 +25,8 @@ import { type FamilyLoader, importFamily } from './screenFamilies';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { type ScreenEntry, SCREENS } from './screens';
 
-type ParamList = Record<string, { extra?: unknown; path?: string } | undefined>;
+type RouteParams = { extra?: unknown; path?: string } & Record<string, unknown>;
+type ParamList = Record<string, RouteParams | undefined>;
 
 /** The app's own scheme (app.config.ts `scheme`), for links from other apps and notifications. */
 const APP_SCHEME = 'tarnwick://';
@@ -80,18 +81,23 @@ function RoutedScreen({
   entry,
   code,
   params,
+  goHome,
 }: {
   entry: ScreenEntry;
   code: ScreenCode;
-  params: { extra?: unknown } | undefined;
+  params: RouteParams | undefined;
+  goHome: () => void;
 }) {
-  const raw = params?.extra;
+  // In the app the extra travels in memory; a link from outside brings its query instead.
+  const raw = params?.extra ?? (params && entry.extra?.fromLink?.(params));
   const extra = raw === undefined || !entry.extra ? undefined : entry.extra.parse(raw);
   const missing = entry.extra?.required === true && extra === undefined;
   useEffect(() => {
-    // A reload or deep link cannot bring an in-memory extra back: start again from home.
-    if (missing) go('/');
-  }, [missing]);
+    // A reload or deep link cannot bring an in-memory extra back: start again from home. Through
+    // the screen's own navigation: when a link opens the app, this runs before the container is
+    // ready for the app's navigator.
+    if (missing) goHome();
+  }, [missing, goHome]);
   const { page: Page, failed, retry } = usePage(entry, code, !missing);
   if (missing) return null;
   if (Page) return <Page extra={extra} />;
@@ -104,8 +110,12 @@ function screenComponent(
   entry: ScreenEntry,
   code: ScreenCode,
 ): (props: NativeStackScreenProps<ParamList>) => React.JSX.Element {
-  return function Screen({ route }) {
-    return <RoutedScreen entry={entry} code={code} params={route.params} />;
+  return function Screen({ route, navigation }) {
+    const goHome = useCallback(
+      () => navigation.reset({ index: 0, routes: [targetOf('/')] }),
+      [navigation],
+    );
+    return <RoutedScreen entry={entry} code={code} params={route.params} goHome={goHome} />;
   };
 }
 

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -14,11 +15,14 @@ import { ConnectivityProvider } from '@/core/ConnectivityContext';
 import { useStateListener } from '@/core/hooks';
 import { locate } from '@/di/registry';
 import { go, push } from '@/navigation/Navigator';
+import { keepFocusInView } from '@/platform/keepFocusInView';
 import { showToast } from '@/platform/toast';
 import { UpdatePrompt } from '@/router/UpdatePrompt';
 import { colors } from '@/theme';
 
 import type { MyRouter } from './MyRouter';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { useBackToHome } from './useBackToHome';
 
 const APP_TITLE = 'Tarnwick';
 
@@ -58,6 +62,8 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
   const counts = locate('BadgeCounts');
   const connectivity = locate('Connectivity');
   const { navigationRef, linking, Routes } = myRouter.router;
+  useBackToHome(navigationRef);
+  useEffect(keepFocusInView, []);
 
   useStateListener(auth, (state) => {
     if (state.type !== 'AuthLoggedOut') return;
@@ -80,7 +86,11 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
               onReady={() => myRouter.attach()}
             >
               <UpdatePrompt>
-                <Routes />
+                <ScreenErrorBoundary
+                  onRestart={() => navigationRef.resetRoot({ index: 0, routes: [{ name: '/' }] })}
+                >
+                  <Routes />
+                </ScreenErrorBoundary>
               </UpdatePrompt>
             </NavigationContainer>
           </OfflineBanner>

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RoutePath } from '@/navigation/routeTable';
-import { type ExtraRule, extraRules, type ScreenProps } from '@/navigation/screenTypes';
+import { type ExtraRule, extraRules, idFromLink, type ScreenProps } from '@/navigation/screenTypes';
 import { addBillingAddressExtra } from '@/pages/address/addBillingAddressExtra';
 import { resetExtraRule } from '@/pages/auth/resetExtraRule';
 import { HomePage } from '@/pages/home/HomePage';
@@ -48,8 +48,12 @@ function fetched<F extends Family, P extends PageName<F>>(
  */
 export const SCREENS: Partial<Record<RoutePath, ScreenEntry<any>>> = {
   '/': { component: HomePage },
-  // Not required: a reload without the product's id shows the screen's error view.
-  '/product-details': fetched('product', 'ProductDetailsPage', extraRules.number(false)),
+  // Not required: a reload without the product's id shows the screen's error view. A link
+  // (tarnwick://product-details?id=10001) brings the id in its query.
+  '/product-details': fetched('product', 'ProductDetailsPage', {
+    ...extraRules.number(false),
+    fromLink: idFromLink('id'),
+  }),
   '/category': fetched('category', 'CategoryPage'),
   '/offers': fetched('offers', 'OffersPage'),
   '/login': fetched('auth', 'LoginPage'),

@@ -97,6 +97,8 @@ describe('the generated Android project', () => {
       (f.data ?? []).map((d) => d.$['android:scheme']),
     );
     expect(schemes).toContain('tarnwick');
+    // The soft keyboard makes the window smaller instead of covering the focused field.
+    expect(activity?.$['android:windowSoftInputMode']).toMatch(/adjustResize/);
   });
 
   it('carries the package, version code, themed icon and light and dark splash', () => {

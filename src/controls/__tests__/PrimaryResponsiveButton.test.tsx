@@ -11,7 +11,7 @@ const labelColor = (text: string) => StyleSheet.flatten(screen.getByText(text).p
 describe('PrimaryResponsiveButton', () => {
   test('filled: the background colour and a white label', () => {
     render(<PrimaryResponsiveButton label="Save" onPress={jest.fn()} height={50} mediumWeight />);
-    expect(styleOf('Save')).toMatchObject({ backgroundColor: '#4A7A12', height: 50 });
+    expect(styleOf('Save')).toMatchObject({ backgroundColor: '#4A7A12', minHeight: 50 });
     expect(styleOf('Save').borderWidth).toBeUndefined();
     expect(labelColor('Save')).toBe('#FFFFFF');
     expect(StyleSheet.flatten(screen.getByText('Save').props.style).fontWeight).toBe('500');
@@ -32,7 +32,7 @@ describe('PrimaryResponsiveButton', () => {
       backgroundColor: '#FFFFFF',
       borderColor: '#DDDDDD',
       borderWidth: 1,
-      height: 45,
+      minHeight: 45,
     });
     expect(labelColor('Select this address')).toBe('#467A0E');
     expect(StyleSheet.flatten(screen.getByText('Select this address').props.style).fontWeight).toBe(
@@ -77,7 +77,7 @@ describe('ColoredButton', () => {
       backgroundColor: '#7C6AE7',
       width: 10000,
       maxWidth: '100%',
-      height: 44,
+      minHeight: 44,
       borderRadius: 6,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));

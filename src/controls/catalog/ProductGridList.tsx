@@ -1,6 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 
@@ -18,6 +24,8 @@ export interface ProductGridProps {
   header?: ReactElement | null;
   /** Padding around the tiles. */
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Pull to refresh (a `RefreshControl` element). */
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
 }
 
@@ -38,6 +46,7 @@ export function ProductGridList({
   footer,
   header,
   contentContainerStyle,
+  refreshControl,
   testID,
 }: ProductGridProps) {
   // The search screen hands over its own growing list; a fresh array per length tells the
@@ -86,6 +95,7 @@ export function ProductGridList({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
     />
   );
 }

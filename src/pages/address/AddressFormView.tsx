@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FormScrollView } from '@/controls/FormScrollView';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import {
   PrimaryInputDecorator,
@@ -44,9 +45,8 @@ export function AddressFormView<K extends string>({
   return (
     <View style={styles.screen}>
       <PrimaryAppBar title={title} onBack={onBack} />
-      <ScrollView
+      <FormScrollView
         contentContainerStyle={[styles.column, { paddingBottom: spacing.xxl + bottom }]}
-        keyboardShouldPersistTaps="handled"
       >
         {fields.map((field) =>
           field.kind === 'select' ? (
@@ -85,7 +85,7 @@ export function AddressFormView<K extends string>({
             mediumWeight
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -99,7 +99,7 @@ export function DropDownField({
 const styles = StyleSheet.create({
   title: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.sm },
   row: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.xl,

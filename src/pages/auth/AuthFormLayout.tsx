@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/controls/AppText';
+import { FormScrollView } from '@/controls/FormScrollView';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { colors, spacing } from '@/theme';
 
@@ -25,8 +26,7 @@ export function AuthFormLayout({ onBack, title, children }: AuthFormLayoutProps)
   return (
     <View style={styles.screen}>
       <PrimaryAppBar onBack={onBack} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
+      <FormScrollView
         contentContainerStyle={[styles.content, { paddingBottom: bottom + spacing.xxl }]}
       >
         {title != null && (
@@ -41,7 +41,7 @@ export function AuthFormLayout({ onBack, title, children }: AuthFormLayoutProps)
           </AppText>
         )}
         {children}
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

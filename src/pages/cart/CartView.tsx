@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: spacing.md },
   notice: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
   bottomBar: {
-    height: 66,
+    minHeight: 66,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,

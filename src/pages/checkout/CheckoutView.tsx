@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorView } from '@/controls/ErrorView';
+import { FORM_SCROLL_PROPS, KeyboardAvoider } from '@/controls/FormScrollView';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
@@ -29,9 +30,9 @@ export function CheckoutView({ body, placing, onBack, onPlaceOrder }: CheckoutVi
   return (
     <View style={styles.screen}>
       <PrimaryAppBar title="Checkout" onBack={onBack} />
-      <View style={styles.body}>
+      <KeyboardAvoider>
         <Body body={body} />
-      </View>
+      </KeyboardAvoider>
       <View style={[styles.bar, { paddingBottom: bottom + BAR_PADDING }]}>
         <PrimaryButton
           label="Place Order"
@@ -47,7 +48,11 @@ function Body({ body }: { body: CheckoutBody }) {
   switch (body.type) {
     case 'CheckoutLoaded':
       return (
-        <ScrollView contentContainerStyle={styles.content} testID="checkout content">
+        <ScrollView
+          {...FORM_SCROLL_PROPS}
+          contentContainerStyle={styles.content}
+          testID="checkout content"
+        >
           <CheckoutContent {...body.content} />
         </ScrollView>
       );
@@ -69,7 +74,6 @@ const BAR_PADDING = 13;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.checkoutGrey },
-  body: { flex: 1 },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {

@@ -36,12 +36,12 @@ export class HomeController extends Controller<HomeState> {
   }
 
   /**
-   * Asks the store again ("Try Again", the connection back). A list on screen stays there until
-   * the answer replaces it; a load under way is left to finish.
+   * Asks the store again (pull to refresh, "Try Again", the connection back). A list on screen
+   * stays there until the answer replaces it; a load under way is left to finish.
    */
-  reload(): void {
+  async reload(): Promise<void> {
     if (this.isRunning('products')) return;
-    void this.load(this.state.type !== 'HomeProductsLoaded');
+    await this.load(this.state.type !== 'HomeProductsLoaded');
   }
 
   private async load(showLoading: boolean): Promise<void> {

@@ -34,7 +34,7 @@ export function HomeHeader({ onSearch, onNotifications }: HomeHeaderProps) {
 
 const styles = StyleSheet.create({
   header: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomNavigation } from '@/controls/BottomNavigation';
 import { useReloadOnReconnect } from '@/core/ConnectivityContext';
 import { useController, useControllerState } from '@/core/hooks';
+import { useRefresh } from '@/core/useRefresh';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
 import { push, pushAuth } from '@/navigation/Navigator';
@@ -54,7 +55,7 @@ export function HomePage() {
     () => navigation.addListener('focus', () => controller.onNavigationChange(true)),
     [navigation, controller],
   );
-  useReloadOnReconnect(() => controller.reload());
+  useReloadOnReconnect(() => void controller.reload());
 
   return (
     <View style={styles.screen}>
@@ -83,16 +84,18 @@ function HomeFeed({
   recentlyViewed: ReactNode;
 }) {
   const state = useControllerState(controller);
+  const refresh = useRefresh(() => controller.reload());
   return (
     <HomeView
       state={state}
+      refresh={refresh}
       onShortcut={openShortcut}
       onShowAllCategories={showAllCategories}
       onOpenCategory={openCategory}
       onOpenProduct={openProduct}
       onQuickOrder={openQuickOrder}
       recentlyViewed={recentlyViewed}
-      onRetry={() => controller.reload()}
+      onRetry={() => void controller.reload()}
     />
   );
 }

@@ -4,9 +4,11 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { AppText } from '@/controls/AppText';
 import { ErrorView } from '@/controls/ErrorView';
 import { LoadingDots } from '@/controls/LoadingDots';
+import { refreshControl } from '@/controls/refreshControl';
 import { SavedResultsNote } from '@/controls/SavedResultsNote';
 import type { SvgPictureName } from '@/controls/SvgPicture';
 import { Tappable } from '@/controls/Tappable';
+import type { Refresh } from '@/core/useRefresh';
 import { StaticData } from '@/data/constants/StaticData';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
@@ -41,6 +43,8 @@ export interface HomeViewProps {
   recentlyViewed?: ReactNode;
   /** "Try Again" of a failed load. */
   onRetry?: () => void;
+  /** Pull to refresh, when the screen offers it. */
+  refresh?: Refresh;
 }
 
 /**
@@ -57,9 +61,14 @@ export function HomeView({
   onQuickOrder,
   recentlyViewed,
   onRetry,
+  refresh,
 }: HomeViewProps) {
   return (
-    <ScrollView testID="home-list" contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="home-list"
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl(refresh)}
+    >
       <HomeTop
         onShortcut={onShortcut}
         onShowAllCategories={onShowAllCategories}

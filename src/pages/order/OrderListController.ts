@@ -30,9 +30,24 @@ export class OrderListController extends Controller<OrderListState> {
     if (this.isRunning(PAGE)) return;
     const page = this.nextPage;
     if (page > 1) this.emit(OrderListLoaded(this.orders, true));
+    await this.fetchPage(page);
+  }
 
+  /**
+   * Pull to refresh: the first page again, replacing what is shown once it is here (a further
+   * page on its way is dropped). Shown orders stay when the refresh fails.
+   */
+  async reload(): Promise<void> {
+    await this.fetchPage(1);
+  }
+
+  private async fetchPage(page: number): Promise<void> {
     const response = await this.run(PAGE, (signal) => this.repo.getOrderList(page, signal));
     if (response === undefined) return;
+    if (page === 1 && hasData(response)) {
+      this.orders = [];
+      this.nextPage = 1;
+    }
 
     if (!hasData(response)) {
       // Once orders are shown, a failed further page only stops the spinner; the next scroll to

@@ -1,4 +1,5 @@
 import { useController, useControllerState } from '@/core/hooks';
+import { useRefresh } from '@/core/useRefresh';
 import { pop, push } from '@/navigation/Navigator';
 
 import { OrderListController } from './OrderListController';
@@ -11,9 +12,11 @@ export function OrderListPage() {
     (c) => void c.loadFromApi(),
   );
   const state = useControllerState(controller);
+  const refresh = useRefresh(() => controller.reload());
   return (
     <OrderListView
       state={state}
+      refresh={refresh}
       onBack={pop}
       onEndReached={() => void controller.loadFromApi()}
       onOpenOrder={(soid) => push('/order-details', soid)}

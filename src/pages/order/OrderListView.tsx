@@ -12,7 +12,9 @@ import { EmptyView } from '@/controls/EmptyView';
 import { ErrorView } from '@/controls/ErrorView';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
+import { refreshControl } from '@/controls/refreshControl';
 import { Spinner } from '@/controls/Spinner';
+import type { Refresh } from '@/core/useRefresh';
 import type { OrderListModel } from '@/data/models/order/OrderListModel';
 import { colors, spacing } from '@/theme';
 
@@ -29,18 +31,20 @@ export interface OrderListViewProps {
   /** The list was scrolled to its end: time for the next page. */
   onEndReached: () => void;
   onOpenOrder: (soid: number) => void;
+  /** Pull to refresh on the list of orders. */
+  refresh?: Refresh;
 }
 
-export function OrderListView({ state, onBack, onEndReached, onOpenOrder }: OrderListViewProps) {
+export function OrderListView({ state, onBack, ...body }: OrderListViewProps) {
   return (
     <View style={styles.screen}>
       <PrimaryAppBar onBack={onBack} title="Orders" />
-      <Body state={state} onEndReached={onEndReached} onOpenOrder={onOpenOrder} />
+      <Body state={state} {...body} />
     </View>
   );
 }
 
-function Body({ state, onEndReached, onOpenOrder }: Omit<OrderListViewProps, 'onBack'>) {
+function Body({ state, onEndReached, onOpenOrder, refresh }: Omit<OrderListViewProps, 'onBack'>) {
   switch (state.type) {
     case 'OrderListInitial':
       return (
@@ -59,6 +63,7 @@ function Body({ state, onEndReached, onOpenOrder }: Omit<OrderListViewProps, 'on
           isLoadingMore={state.isLoadingMore}
           onEndReached={onEndReached}
           onOpenOrder={onOpenOrder}
+          refresh={refresh}
         />
       );
   }
@@ -69,9 +74,10 @@ interface OrdersProps {
   isLoadingMore: boolean;
   onEndReached: () => void;
   onOpenOrder: (soid: number) => void;
+  refresh?: Refresh;
 }
 
-function Orders({ orders, isLoadingMore, onEndReached, onOpenOrder }: OrdersProps) {
+function Orders({ orders, isLoadingMore, onEndReached, onOpenOrder, refresh }: OrdersProps) {
   const list = useRef<FlatList<OrderListModel>>(null);
   const lastOffset = useRef(0);
   const { bottom } = useSafeAreaInsets();
@@ -105,6 +111,7 @@ function Orders({ orders, isLoadingMore, onEndReached, onOpenOrder }: OrdersProp
       scrollEventThrottle={16}
       contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + bottom }]}
       style={styles.list}
+      refreshControl={refreshControl(refresh)}
     />
   );
 }

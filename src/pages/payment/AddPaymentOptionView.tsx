@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/controls/AppText';
+import { FormScrollView } from '@/controls/FormScrollView';
 import { OutlinedTextField } from '@/controls/OutlinedTextField';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
@@ -50,9 +51,8 @@ export function AddPaymentOptionView({
   return (
     <View style={styles.screen}>
       <PrimaryAppBar title={title} onBack={onBack} />
-      <ScrollView
+      <FormScrollView
         contentContainerStyle={[styles.column, { paddingBottom: spacing.xxl + bottom }]}
-        keyboardShouldPersistTaps="handled"
       >
         <CreditCardPreview
           cardNumber={form.cardNumber}
@@ -142,7 +142,7 @@ export function AddPaymentOptionView({
           borderRadius={radius.md}
           mediumWeight
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

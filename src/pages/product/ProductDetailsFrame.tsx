@@ -68,7 +68,7 @@ function BottomBar({ onCart, onBuyNow, buying, onAddToCart }: ProductActions) {
   const { bottom } = useSafeAreaInsets();
   const count = useLiveCount('cart');
   return (
-    <View style={[styles.bottomBar, { paddingBottom: bottom, height: BAR_HEIGHT + bottom }]}>
+    <View style={[styles.bottomBar, { paddingBottom: bottom, minHeight: BAR_HEIGHT + bottom }]}>
       <Tappable onPress={onCart} accessibilityLabel={countLabel('Cart', count)} style={styles.cart}>
         <View>
           <Icon name="cart-outline" size={28} color={colors.text} />
@@ -101,7 +101,7 @@ const BAR_HEIGHT = 66;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
   appBar: { backgroundColor: colors.white },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
   back: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
   heart: {
     width: tapTarget,

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadingDots } from '@/controls/LoadingDots';
+import { openLink } from '@/platform/openLink';
 import { colors, fontSize, spacing } from '@/theme';
 
 import { loadHtmlRenderer } from './loadHtmlRenderer';
@@ -30,10 +31,16 @@ export function ProductHtml({ html, sideInset }: ProductHtmlProps) {
         contentWidth={Math.max(0, width - 2 * sideInset)}
         baseStyle={BASE_STYLE}
         tagsStyles={TAGS_STYLES}
+        renderersProps={RENDERERS_PROPS}
       />
     </Suspense>
   );
 }
+
+// The renderer's own default hands every link to the system, which leaves the app for a web page.
+const RENDERERS_PROPS = {
+  a: { onPress: (_event: unknown, href: string) => void openLink(href) },
+};
 
 const BASE_STYLE = { fontSize: fontSize.heading, color: colors.text };
 // The browser's default spacing around paragraphs and headings leaves gaps that are too wide on

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     marginVertical: (CHIP_HEIGHT - tapTarget) / 2,
   },
   chip: {
-    height: CHIP_HEIGHT,
+    minHeight: CHIP_HEIGHT,
     borderRadius: 17,
     flexDirection: 'row',
     alignItems: 'center',

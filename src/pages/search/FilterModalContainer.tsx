@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row' },
   tabs: { width: 150, backgroundColor: colors.panel },
   tab: {
-    height: 50,
+    minHeight: 50,
     justifyContent: 'center',
     paddingLeft: spacing.lg,
     borderLeftWidth: 3,
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   selectedTab: { backgroundColor: colors.brandTint, borderLeftColor: colors.brandGreen },
   content: { flex: 1 },
   bottomBar: {
-    height: 80,
+    minHeight: 80,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -205,17 +205,19 @@ export class SearchController extends Controller<SearchState> {
   }
 
   /** The next page of the current search; a non-empty `text` replaces the query first. */
-  async searchProducts(text: string): Promise<void> {
+  async searchProducts(text: string, keepShown = false): Promise<void> {
     // A further page is already on its way: asking again would load and append it twice.
     if (this.page > 1 && this.isRunning('search')) return;
     if (text !== '') this.query = text;
     const page = this.page;
     if (page === 1) this.savedAt = undefined;
-    this.emit(
-      page === 1
-        ? SearchProductsLoading()
-        : SearchProductsLoaded(this.products, true, this.savedAt),
-    );
+    if (!keepShown) {
+      this.emit(
+        page === 1
+          ? SearchProductsLoading()
+          : SearchProductsLoaded(this.products, true, this.savedAt),
+      );
+    }
 
     const maxWhole = Math.trunc(this.selectedMaxPrice);
     const input = {
@@ -251,14 +253,15 @@ export class SearchController extends Controller<SearchState> {
   }
 
   /**
-   * The current search again from its first page, filters kept ("Try Again", the connection
-   * back). Nothing to do before a first search.
+   * The current search again from its first page, filters kept (pull to refresh, "Try Again",
+   * the connection back). The results on show stay until the new first page is here. Nothing to
+   * do before a first search.
    */
   async reload(): Promise<void> {
     if (this.state.type === 'SearchInitial') return;
     this.page = 1;
     this.products = [];
-    await this.searchProducts('');
+    await this.searchProducts('', this.state.type === 'SearchProductsLoaded');
   }
 
   async clearAllAndSearch(clearRootCategory = false): Promise<void> {

@@ -52,7 +52,7 @@ export function SearchHeader({
 
 const styles = StyleSheet.create({
   // Transparent: the app bar behind it is white, and its back arrow shows through the gap.
-  strip: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  strip: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   backArrowRoom: { width: BACK_ARROW_ROOM, alignSelf: 'stretch' },
   field: { flex: 1 },
   // 44 x 44: the smallest comfortable target for a thumb.

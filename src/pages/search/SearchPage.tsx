@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { useReloadOnReconnect } from '@/core/ConnectivityContext';
 import { useController, useControllerState } from '@/core/hooks';
+import { useRefresh } from '@/core/useRefresh';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { pop, push } from '@/navigation/Navigator';
 import { colors } from '@/theme';
@@ -25,6 +26,7 @@ export function SearchPage({ extra }: { extra: SearchArguments | undefined }) {
   );
   const state = useControllerState(controller);
   useReloadOnReconnect(() => void controller.reload());
+  const refresh = useRefresh(() => controller.reload());
   const { top } = useSafeAreaInsets();
 
   // The keyboard's action and the button alike: a new query starts over from page 1, keeping
@@ -52,7 +54,7 @@ export function SearchPage({ extra }: { extra: SearchArguments | undefined }) {
           />
         </View>
       </View>
-      <SearchView state={state} controller={controller} onOpenProduct={open} />
+      <SearchView state={state} controller={controller} onOpenProduct={open} refresh={refresh} />
     </View>
   );
 }

@@ -4,9 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/controls/BottomSheet';
 import { ProductGrid } from '@/controls/catalog/ProductGrid';
 import { LoadingDots } from '@/controls/LoadingDots';
+import { refreshControl } from '@/controls/refreshControl';
 import { SavedResultsNote } from '@/controls/SavedResultsNote';
 import { SearchEmptyView } from '@/controls/SearchEmptyView';
 import { Spinner } from '@/controls/Spinner';
+import type { Refresh } from '@/core/useRefresh';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { colors, spacing } from '@/theme';
 
@@ -21,6 +23,8 @@ export interface SearchViewProps {
   state: SearchState;
   controller: SearchController;
   onOpenProduct: (product: ProductModel) => void;
+  /** Pull to refresh on the results. */
+  refresh?: Refresh;
 }
 
 /** Height of the space under the grid, with or without the ring in it. */
@@ -93,7 +97,7 @@ function FilterBar({ controller }: { controller: SearchController }) {
   );
 }
 
-function Results({ state, controller, onOpenProduct }: SearchViewProps) {
+function Results({ state, controller, onOpenProduct, refresh }: SearchViewProps) {
   switch (state.type) {
     case 'SearchInitial':
       return null;
@@ -113,6 +117,7 @@ function Results({ state, controller, onOpenProduct }: SearchViewProps) {
             onOpen={onOpenProduct}
             onEndReached={() => void controller.searchProducts('')}
             contentContainerStyle={styles.grid}
+            refreshControl={refreshControl(refresh)}
             footer={
               <View style={styles.footer}>{state.isLoadingMore && <Spinner size={30} />}</View>
             }

@@ -94,9 +94,9 @@ describe('HomeController', () => {
       await controller.callProductListApi();
       const seen: string[] = [];
       controller.subscribe((s) => seen.push(s.type));
-      controller.reload();
+      void controller.reload();
       // A second reload while the first is under way asks nothing more.
-      controller.reload();
+      void controller.reload();
       await new Promise((r) => setImmediate(r));
       expect(getHotProducts).toHaveBeenCalledTimes(2);
       expect(seen).toEqual(['HomeProductsLoaded']);
@@ -108,7 +108,7 @@ describe('HomeController', () => {
       await controller.callProductListApi();
       const seen: string[] = [];
       controller.subscribe((s) => seen.push(s.type));
-      controller.reload();
+      void controller.reload();
       await new Promise((r) => setImmediate(r));
       expect(seen).toEqual(['HomeProductsLoading', 'HomeProductsLoaded']);
     });

@@ -256,3 +256,32 @@ describe('HomePage', () => {
     });
   });
 });
+
+describe('HomePage: pull to refresh', () => {
+  test('asks for the featured items again, keeps the list meanwhile, and stops the spinner', async () => {
+    await mount();
+    let answer!: (reply: Reply) => void;
+    getHotProducts.mockImplementationOnce(() => new Promise<Reply>((r) => (answer = r)));
+    const pull = () => screen.UNSAFE_getByProps({ testID: 'pull-to-refresh' });
+
+    act(() => {
+      pull().props.onRefresh();
+    });
+    expect(getHotProducts).toHaveBeenCalledTimes(2);
+    expect(pull().props.refreshing).toBe(true);
+    expect(screen.getByRole('button', { name: 'Fan module, $24.50' })).toBeTruthy();
+
+    await act(async () => answer(ok));
+    expect(pull().props.refreshing).toBe(false);
+  });
+
+  test('the spinner stops when the refresh fails too, and the failure is shown', async () => {
+    await mount();
+    getHotProducts.mockResolvedValueOnce(offline);
+    await act(async () =>
+      screen.UNSAFE_getByProps({ testID: 'pull-to-refresh' }).props.onRefresh(),
+    );
+    expect(screen.UNSAFE_getByProps({ testID: 'pull-to-refresh' }).props.refreshing).toBe(false);
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+  });
+});

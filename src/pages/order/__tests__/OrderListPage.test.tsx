@@ -169,3 +169,38 @@ describe('OrderListPage', () => {
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('OrderListPage: pull to refresh', () => {
+  const pull = () => screen.UNSAFE_getByProps({ testID: 'pull-to-refresh' });
+
+  it('asks for the first page again and shows it in place of the grown list', async () => {
+    const refreshed = deferred<Reply>();
+    const { getOrderList } = await open([
+      success(listPage(10)),
+      success(listPage(10, 240103)),
+      refreshed.promise,
+    ]);
+    scrollTo(1200);
+    await act(async () => undefined);
+    expect(listedOrders()).toHaveLength(20);
+
+    act(() => {
+      pull().props.onRefresh();
+    });
+    expect(getOrderList).toHaveBeenLastCalledWith(1, expect.anything());
+    expect(pull().props.refreshing).toBe(true);
+    // Until the new page is here, the old list stays.
+    expect(listedOrders()).toHaveLength(20);
+
+    await act(async () => refreshed.resolve(success(listPage(3, 240200))));
+    expect(pull().props.refreshing).toBe(false);
+    expect(listedOrders()).toEqual([240200, 240199, 240198]);
+  });
+
+  it('keeps the shown orders and stops the spinner when the refresh fails', async () => {
+    await open([success(listPage(3)), failure('No internet connection', 'noConnection')]);
+    await act(async () => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(false);
+    expect(cards()).toHaveLength(3);
+  });
+});

@@ -291,3 +291,23 @@ describe('SearchPage: the filter sheet', () => {
     expect(within(row).getByText('7')).toBeTruthy();
   });
 });
+
+describe('SearchPage: pull to refresh', () => {
+  test('searches again from the first page with the same query and stops the spinner', async () => {
+    const { calls, last } = open({ rootCategory: 'SSD' });
+    await answer(calls[0]!, ok(page()));
+    const pull = () => screen.UNSAFE_getByProps({ testID: 'pull-to-refresh' });
+
+    act(() => {
+      pull().props.onRefresh();
+    });
+    expect(calls).toHaveLength(2);
+    expect(last().input).toEqual({ ...calls[0]!.input, page: 1 });
+    expect(pull().props.refreshing).toBe(true);
+
+    await answer(last(), ok(page({ products: 2, from: 900 })));
+    expect(pull().props.refreshing).toBe(false);
+    expect(screen.getByRole('button', { name: /^Part 900/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Part 1,/ })).toBeNull();
+  });
+});
