@@ -71,7 +71,7 @@ test.describe('Reorder', () => {
         { id: 10001, qty: 2 },
         { id: 10007, qty: 1 },
       ]);
-    await expect(page.getByText(`$${SAS.sell.toFixed(2)} x 2`)).toBeVisible();
+    await expect(visible(page.getByText(`$${SAS.sell.toFixed(2)} x 2`))).toBeVisible();
 
     // Again: the quantities add to the lines already there.
     await page.goBack();
@@ -122,7 +122,7 @@ test.describe('Quick Order', () => {
           { id: SAS.pid, qty: 2 },
         ].sort((a, b) => a.id - b.id),
       );
-    await expect(page.getByText(`$${DRIVE.sell.toFixed(2)} x 3`)).toBeVisible();
+    await expect(visible(page.getByText(`$${DRIVE.sell.toFixed(2)} x 3`))).toBeVisible();
   });
 
   test('is in the account menu, and refuses more than 200 lines without looking anything up', async ({

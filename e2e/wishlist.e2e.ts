@@ -33,8 +33,10 @@ test.describe('Wish list', () => {
     await page.getByRole('tab', { name: 'Wish List, 2 items' }).tap();
     await expect(page).toHaveURL(/\/wishlist$/);
     await expect(page.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
-    await expect(page.getByText('$99.00', { exact: true })).toBeVisible();
-    await expect(page.getByText('$129.50', { exact: true })).toBeVisible();
+    await expect(page.getByText('$99.00', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByText('$129.50', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Wish List, 2 items' })).toBeVisible();
     await saveScreenshot(page, 'wishlist-loaded');
 

@@ -45,7 +45,8 @@ export class SavedReplies {
       }),
     );
     if (response.status === ApiStatus.success) {
-      if (isJsonObject(body)) await this.keep(key, stringifyJson(body));
+      // Not awaited: the reply is shown at once, and on the web the table may open only later.
+      if (isJsonObject(body)) void this.keep(key, stringifyJson(body));
       return response;
     }
     if (!isUnreached(response)) return response;

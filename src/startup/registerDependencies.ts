@@ -16,6 +16,7 @@ import { ProfileRepository } from '@/repository/ProfileRepository';
 import { QuickOrderLookup } from '@/repository/QuickOrderLookup';
 import { RecentlyViewedRepository } from '@/repository/RecentlyViewedRepository';
 import { SavedListRepository } from '@/repository/SavedListRepository';
+import type { SavedReplyStore } from '@/repository/savedReplies';
 import { WishlistRepository } from '@/repository/WishlistRepository';
 import { createPlatformStore } from '@/storage/backends/platformStore';
 import { SecureStorage } from '@/storage/SecureStorage';
@@ -30,6 +31,22 @@ export type OpenDatabase = () => Promise<void>;
  * can leave before the SQLite engine is even loaded. A failed open rejects `openDatabase` and
  * every statement.
  */
+/**
+ * The saved replies, read only when the store cannot be reached. Such a read cannot wait for the
+ * file's late opening on the web (that waits for the first screen's items, which wait for this
+ * read), so it opens the file at once; a write just queues.
+ */
+function savedRepliesOpening(openDatabase: OpenDatabase): SavedReplyStore {
+  const table = locate('AppDatabase').savedReplyDao;
+  return {
+    read: (key) => {
+      openDatabase().catch(() => undefined);
+      return table.read(key);
+    },
+    write: (entry) => table.write(entry),
+  };
+}
+
 export function registerDependencies(options: { databaseDirectory?: string } = {}): {
   openDatabase: OpenDatabase;
 } {
@@ -40,6 +57,15 @@ export function registerDependencies(options: { databaseDirectory?: string } = {
   registry.register('Connectivity', createPlatformConnectivity());
   registry.register('SecureStorage', new SecureStorage(createPlatformStore()));
   const connection = new DeferredDriver(DATABASE_FILE_NAME);
+  let opening: Promise<void> | undefined;
+  const openDatabase = () =>
+    (opening ??= openAppDatabase({ directory: options.databaseDirectory }).then(
+      (opened) => connection.attach(opened.database),
+      (error: unknown) => {
+        connection.fail(error);
+        throw error;
+      },
+    ));
   const appDatabase = new AppDatabase();
   appDatabase.attach(connection);
   registry.register('AppDatabase', appDatabase);
@@ -60,21 +86,12 @@ export function registerDependencies(options: { databaseDirectory?: string } = {
   registry.register('AuthRepository', new AuthRepository());
   registry.register(
     'CatalogRepository',
-    new CatalogRepository(locate('NetworkClient'), locate('AppDatabase').savedReplyDao),
+    new CatalogRepository(locate('NetworkClient'), savedRepliesOpening(openDatabase)),
   );
   registry.register('QuickOrderLookup', new QuickOrderLookup());
   registry.register('ProfileRepository', new ProfileRepository());
   registry.register('CheckoutRepository', new CheckoutRepository());
   registry.register('OrderRepository', new OrderRepository());
 
-  let opening: Promise<void> | undefined;
-  const openDatabase = () =>
-    (opening ??= openAppDatabase({ directory: options.databaseDirectory }).then(
-      (opened) => connection.attach(opened.database),
-      (error: unknown) => {
-        connection.fail(error);
-        throw error;
-      },
-    ));
   return { openDatabase };
 }

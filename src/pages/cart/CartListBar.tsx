@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, opacity, radius, spacing } from '@/theme';
+import { colors, fontSize, opacity, radius, spacing, tapTarget } from '@/theme';
 
 export interface CartListBarProps {
   /** Without it "Save as List" is off: there are no lines to save. */
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   },
   button: {
     flex: 1,
-    minHeight: 36,
+    minHeight: tapTarget,
     borderWidth: 1,
     borderColor: colors.amountGreen,
     borderRadius: radius.sm,
