@@ -22,7 +22,7 @@ const VISIBILITY_MS = 2000;
 const config: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (
     <View style={styles.pill} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <AppText size={fontSize.small} color={colors.white} align="center">
+      <AppText size={fontSize.small} color={colors.onBrand} align="center">
         {text1}
       </AppText>
     </View>
