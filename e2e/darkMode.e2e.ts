@@ -88,12 +88,11 @@ test.describe('Dark appearance', () => {
   });
 
   test('product details', async ({ page, problems }) => {
-    const product = storeProduct(10001);
-    await openProductBySearch(page, product);
+    await openProductBySearch(page, storeProduct(10001));
     await expectDrawnDark(
       page,
       problems,
-      page.getByTestId('product-details-body').getByText(product.name, { exact: true }).first(),
+      page.getByRole('heading', { name: 'Item Overview' }),
       'product-details',
     );
   });
