@@ -26,6 +26,9 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: path.join(artifacts, 'results.json') }]],
   use: {
     headless: true,
+    // E2E_COLOR_SCHEME=dark runs every journey in the dark appearance, to find screens that break
+    // in it; CI runs them light, with darkMode.e2e.ts for the dark look.
+    colorScheme: process.env.E2E_COLOR_SCHEME === 'dark' ? 'dark' : 'light',
     // One fresh context per test: the app's database file on web admits a single open tab.
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

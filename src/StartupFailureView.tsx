@@ -33,7 +33,7 @@ export function StartupFailureView({ reason }: { reason: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxl },
   title: { marginBottom: spacing.lg },
   reason: { marginBottom: spacing.xl },

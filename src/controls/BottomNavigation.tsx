@@ -60,7 +60,7 @@ export function useLiveCount(kind: CountKind): number {
 export function CountBadge({ count }: { count: number }) {
   return (
     <View style={styles.badge} importantForAccessibility="no-hide-descendants" aria-hidden>
-      <AppText size={fontSize.caption} weight="medium" color={colors.white} align="center">
+      <AppText size={fontSize.caption} weight="medium" color={colors.onBrand} align="center">
         {count}
       </AppText>
     </View>
@@ -149,7 +149,7 @@ const BADGE_SIZE = 18;
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     minHeight: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     paddingHorizontal: spacing.xs,
-    backgroundColor: colors.brandGreenDark,
+    backgroundColor: colors.brandFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.backdrop },
   beneath: { zIndex: -1 },
   sheet: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: radius.md,
     borderTopRightRadius: radius.md,
     overflow: 'hidden',

@@ -50,7 +50,7 @@ export function ButtonFrame({ label, onPress, loading = false, look, testID }: B
       ]}
     >
       {loading ? (
-        <LoadingDots color={colors.white} size={20} />
+        <LoadingDots color={colors.onBrand} size={20} />
       ) : (
         <AppText
           size={fontSize.body}

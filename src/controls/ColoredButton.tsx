@@ -35,7 +35,7 @@ export function ColoredButton({
       look={{
         shape: [styles.button, { width }],
         fill: backgroundColor,
-        labelColor: colors.white,
+        labelColor: colors.onBrand,
         labelWeight: 'medium',
         singleLine: true,
       }}

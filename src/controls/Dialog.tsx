@@ -50,7 +50,7 @@ export function Dialog({
             <AppText
               size={fontSize.title}
               weight="medium"
-              color={colors.black}
+              color={colors.textStrong}
               style={styles.title}
             >
               {title}
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     paddingTop: spacing.xxl,
     paddingHorizontal: spacing.xxl,

@@ -30,7 +30,7 @@ export function FloatingActionButton({
       testID={testID}
       style={[styles.button, { bottom: spacing.xl + bottom }]}
     >
-      <Icon name="add" size={iconSize.lg + 4} color={colors.white} />
+      <Icon name="add" size={iconSize.lg + 4} color={colors.onBrand} />
     </Tappable>
   );
 }
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: colors.brandGreenDark,
+    backgroundColor: colors.brandFill,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 3px 6px ${colors.backdrop}`,

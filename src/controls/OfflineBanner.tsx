@@ -27,7 +27,7 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
           accessibilityLiveRegion="polite"
           accessibilityLabel={OFFLINE_TEXT}
         >
-          <AppText size={fontSize.small} weight="medium" color={colors.white} align="center">
+          <AppText size={fontSize.small} weight="medium" color={colors.onBrand} align="center">
             {OFFLINE_TEXT}
           </AppText>
         </View>

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderColor: colors.brandGreen,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingLeft: spacing.lg,
     paddingRight: spacing.xs,
     overflow: 'hidden',

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.xs,
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   focused: { borderWidth: 2 },
   input: {
@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
   },
   label: { position: 'absolute', left: spacing.sm, pointerEvents: 'none' },
   labelResting: { top: (HEIGHT - 22) / 2, paddingHorizontal: spacing.xs },
-  labelFloating: { top: -9, paddingHorizontal: spacing.xs, backgroundColor: colors.white },
+  labelFloating: { top: -9, paddingHorizontal: spacing.xs, backgroundColor: colors.surface },
   message: { marginTop: spacing.xs, marginLeft: spacing.lg },
 });

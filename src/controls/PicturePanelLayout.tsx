@@ -33,9 +33,9 @@ export function PicturePanelLayout({ title, onBack, picture, children }: Picture
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1 },
-  picture: { alignItems: 'center', paddingVertical: spacing.xxl, backgroundColor: colors.white },
+  picture: { alignItems: 'center', paddingVertical: spacing.xxl, backgroundColor: colors.surface },
   panel: {
     flexGrow: 1,
     backgroundColor: colors.panel,

@@ -45,13 +45,13 @@ export function PrimaryAppBar({
           <Icon
             name={leading === 'close' ? 'close' : 'arrow-back'}
             size={iconSize.lg}
-            color={colors.black}
+            color={colors.textStrong}
           />
         </Pressable>
         <AppText
           size={fontSize.title}
           weight="medium"
-          color={colors.black}
+          color={colors.textStrong}
           numberOfLines={1}
           // No title, no heading: an empty heading is announced as a blank landmark.
           accessibilityRole={title ? 'header' : undefined}
@@ -67,7 +67,7 @@ export function PrimaryAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white },
+  bar: { backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: spacing.xl },

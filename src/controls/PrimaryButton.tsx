@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
 
 const LOOK: ButtonLook = {
   shape: styles.button,
-  fill: colors.brandGreenDark,
-  labelColor: colors.white,
+  fill: colors.brandFill,
+  labelColor: colors.onBrand,
   labelWeight: 'bold',
 };

@@ -27,7 +27,7 @@ export function PrimaryResponsiveButton({
   label,
   onPress,
   loading = false,
-  backgroundColor = colors.brandGreenDark,
+  backgroundColor = colors.brandFill,
   height = controlHeight.regular,
   borderRadius = radius.md,
   outlined = false,
@@ -49,8 +49,8 @@ export function PrimaryResponsiveButton({
           { minHeight: height, borderRadius },
           outlined && { borderColor, borderWidth },
         ],
-        fill: outlined ? colors.white : backgroundColor,
-        labelColor: textColor ?? (outlined ? colors.amountGreen : colors.white),
+        fill: outlined ? colors.surface : backgroundColor,
+        labelColor: textColor ?? (outlined ? colors.amountGreen : colors.onBrand),
         labelWeight: mediumWeight ? 'medium' : 'regular',
       }}
     />

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radius.xs,
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: colors.pictureCard,
   },
   picture: { flex: 1 },
 });

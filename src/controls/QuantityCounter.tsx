@@ -112,7 +112,7 @@ function StepButton({
         pressed && { opacity: opacity.pressedButton },
       ]}
     >
-      <Icon name={icon} size={iconSize.md} color={colors.white} />
+      <Icon name={icon} size={iconSize.md} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: radius.sm,
-    backgroundColor: colors.brandGreenDark,
+    backgroundColor: colors.brandFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

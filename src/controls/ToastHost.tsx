@@ -26,7 +26,7 @@ const VISIBILITY_MS = 2000;
 const config: ToastConfig = {
   [TOAST_TYPE]: ({ text1, props }: { text1?: string; props: { seq?: number } }) => (
     <View key={props.seq} style={styles.pill} accessibilityRole="alert">
-      <AppText size={fontSize.small} color={colors.white} align="center">
+      <AppText size={fontSize.small} color={colors.onBrand} align="center">
         {text1}
       </AppText>
     </View>

@@ -15,7 +15,7 @@ export async function openUrl(address: string): Promise<void> {
     const { openBrowserAsync } = browser instanceof Promise ? await browser : browser;
     await openBrowserAsync(address, {
       toolbarColor: colors.brandGreen,
-      controlsColor: colors.white,
+      controlsColor: colors.onBrand,
       showTitle: true,
       enableBarCollapsing: true,
       enableDefaultShareMenuItem: true,

@@ -239,5 +239,5 @@ export class MyRouter {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, backgroundColor: colors.background },
 });

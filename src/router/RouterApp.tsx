@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
@@ -18,7 +18,7 @@ import { go, push } from '@/navigation/Navigator';
 import { keepFocusInView } from '@/platform/keepFocusInView';
 import { showToast } from '@/platform/toast';
 import { UpdatePrompt } from '@/router/UpdatePrompt';
-import { colors } from '@/theme';
+import { colors, colorScheme } from '@/theme';
 
 import type { MyRouter } from './MyRouter';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -26,14 +26,17 @@ import { useBackToHome } from './useBackToHome';
 
 const APP_TITLE = 'Tarnwick';
 
+// The navigator paints behind and between screens in the app's own background, so a screen
+// change never flashes the library's white (or grey) through.
+const baseTheme = colorScheme === 'dark' ? DarkTheme : DefaultTheme;
 const theme: Theme = {
-  ...DefaultTheme,
-  dark: false,
+  ...baseTheme,
+  dark: colorScheme === 'dark',
   colors: {
-    ...DefaultTheme.colors,
+    ...baseTheme.colors,
     primary: colors.brandGreen,
-    background: colors.white,
-    card: colors.white,
+    background: colors.background,
+    card: colors.surface,
   },
 };
 
@@ -76,7 +79,7 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <ConnectivityProvider connectivity={connectivity}>
         <BadgeCountsProvider counts={counts}>
-          <StatusBar style="dark" />
+          <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
           <OfflineBanner>
             <NavigationContainer
               ref={navigationRef}

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xxl,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
   title: { marginTop: spacing.xl },
   text: { marginTop: spacing.sm },

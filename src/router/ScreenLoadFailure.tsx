@@ -31,7 +31,7 @@ export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   message: { flex: 1 },
   retry: { alignItems: 'center', paddingBottom: spacing.xxl * 2 },
 });

@@ -1,22 +1,38 @@
+import { systemColorScheme } from './systemColorScheme';
+
 /**
  * The app's colours by meaning, one palette per appearance. The greens are used by name
- * everywhere: brand green for decoration (borders, focus lines, icons, loading indicators); its
- * dark shade wherever text or a control's face must stand out (green text, filled buttons,
- * badges, ticked marks), since white on the brand green reads at barely 2.3:1; the paler green
- * for a disabled primary action; the amount green for amounts and links.
+ * everywhere: brand green for decoration (borders, focus lines, icons, loading indicators); the
+ * face of filled buttons and badges in a green that white reads on (white on the brand green
+ * reads at barely 2.3:1); green text and ticked marks in a green that stands out on the page (the
+ * dark shade in light mode, a lighter one in dark mode); the paler green for a disabled primary
+ * action; the amount green for amounts and links.
  */
 export const lightPalette = {
   brandGreen: '#83BD39',
+  /** Green text and marks (ticks, the selected tab, text actions). */
   brandGreenDark: '#4A7A12',
+  /** The face of filled buttons, badges and counters, under white labels. */
+  brandFill: '#4A7A12',
   disabledGreen: '#93B66A',
   amountGreen: '#467A0E',
   /** A wash of the brand green: the disc behind a row's icon, a pressed text action. */
   brandTint: '#EEF6E4',
 
+  /** Behind a whole screen. */
+  background: '#FFFFFF',
+  /** Cards, sheets, dialogs and bars: what sits on a screen or a grey page. */
+  surface: '#FFFFFF',
+  /** Labels and icons on filled faces: buttons, badges, toasts, banners, the card preview. */
+  onBrand: '#FFFFFF',
+  /** Behind pictures drawn on white (products, categories, banners): white in every appearance. */
+  pictureCard: '#FFFFFF',
+  /** Literal white and black, the same in every appearance (the card preview's stripe). */
   white: '#FFFFFF',
   black: '#000000',
 
-  /** Text shades, darkest first. */
+  /** Text shades, strongest first. */
+  textStrong: '#000000',
   text: '#212121',
   textHeading: '#333333',
   textBody: '#555555',
@@ -84,10 +100,83 @@ export type ColorName = keyof typeof lightPalette;
 /** What every palette defines: a dark one sits beside the light one with the same names. */
 export type Palette = Readonly<Record<ColorName, string>>;
 
-export const palettes = { light: lightPalette } as const satisfies Record<string, Palette>;
+/**
+ * Dark surfaces with light text. Green text turns a lighter green; filled buttons keep their
+ * dark-green face under white labels. Pictures keep their white card.
+ */
+export const darkPalette = {
+  brandGreen: '#83BD39',
+  brandGreenDark: '#9ED36A',
+  brandFill: '#4A7A12',
+  disabledGreen: '#3B5520',
+  amountGreen: '#8FCB4F',
+  brandTint: '#22301A',
+
+  background: '#121212',
+  surface: '#1E1E1E',
+  onBrand: '#FFFFFF',
+  pictureCard: '#FFFFFF',
+  white: '#FFFFFF',
+  black: '#000000',
+
+  textStrong: '#F5F5F5',
+  text: '#E8E8E8',
+  textHeading: '#E0E0E0',
+  textBody: '#C8C8C8',
+  textMuted: '#B8B8B8',
+  hint: '#A6A6A6',
+  label: '#A6A6A6',
+  iconGrey: '#8C8C8C',
+
+  editTextFill: '#2A2A2A',
+  inputFill: '#2A2A2A',
+  panel: '#181818',
+  border: '#4A4A4A',
+  codeBoxBorder: '#555555',
+  navigationBar: '#1E1E1E',
+  error: '#FF6E6E',
+  fatalError: '#FF8A80',
+  backdrop: 'rgba(0, 0, 0, 0.7)',
+  toast: '#424242',
+  // Lighter shades of the navy and blue brand colours: the originals vanish on a dark card.
+  cardVisa: '#8F9BFF',
+  cardAmex: '#4DA3FF',
+  cardDiscover: '#F27A43',
+  cardMastercard: '#F79E1B',
+  cardDinersClub: '#3FA2E8',
+  cardJcb: '#F9B101',
+  cardFace: '#1B447B',
+  cardChip: '#D4AF37',
+  cardShadow: 'rgba(0, 0, 0, 0.6)',
+  tabInactive: '#A0A0A0',
+  buyNow: '#6A55DB',
+  wishRed: '#EF5350',
+  pageGrey: '#121212',
+  tileGrey: '#181818',
+  checkoutGrey: '#121212',
+  shadow: 'rgba(0, 0, 0, 0.6)',
+  listGrey: '#121212',
+  deleteRed: '#EF5350',
+  /** The same ring as the light palette's: it stands out against both palettes' surfaces. */
+  focusRing: '#1A73E8',
+} as const satisfies Palette;
+
+export const palettes = { light: lightPalette, dark: darkPalette } as const satisfies Record<
+  string,
+  Palette
+>;
+
+export type ColorSchemeName = keyof typeof palettes;
+
+/**
+ * The appearance the app draws in: the phone's setting when this module loads. Styles are built
+ * once per module from `colors`, so a change of the setting while the app runs shows at the next
+ * start; following it live would need every style sheet built from a hook.
+ */
+export const colorScheme: ColorSchemeName = systemColorScheme() === 'dark' ? 'dark' : 'light';
 
 /** The palette the screens draw with. */
-export const colors = lightPalette;
+export const colors: Palette = palettes[colorScheme];
 
 /** A colour that text is drawn in, over a background it is drawn on. */
 export interface TextPair {
@@ -101,27 +190,31 @@ export interface TextPair {
  */
 export const textOn: readonly TextPair[] = [
   // Body and heading text on the page, card, panel and field backgrounds.
-  ...(['text', 'textHeading', 'textBody', 'textMuted', 'hint', 'label', 'black'] as const).flatMap(
-    (text) =>
-      (
-        [
-          'white',
-          'pageGrey',
-          'tileGrey',
-          'checkoutGrey',
-          'listGrey',
-          'panel',
-          'inputFill',
-          'editTextFill',
-          'navigationBar',
-        ] as const
-      ).map((on) => ({ text, on })),
+  ...(
+    ['textStrong', 'text', 'textHeading', 'textBody', 'textMuted', 'hint', 'label'] as const
+  ).flatMap((text) =>
+    (
+      [
+        'background',
+        'surface',
+        'pageGrey',
+        'tileGrey',
+        'checkoutGrey',
+        'listGrey',
+        'panel',
+        'inputFill',
+        'editTextFill',
+        'navigationBar',
+      ] as const
+    ).map((on) => ({ text, on })),
   ),
-  // Green text: prices, amounts, links, "Default", text actions, the focused field's label.
+  // Green text: prices, amounts, links, "Default", text actions, the focused field's label, the
+  // selected tab.
   ...(['brandGreenDark', 'amountGreen'] as const).flatMap((text) =>
     (
       [
-        'white',
+        'background',
+        'surface',
         'pageGrey',
         'tileGrey',
         'checkoutGrey',
@@ -129,18 +222,20 @@ export const textOn: readonly TextPair[] = [
         'panel',
         'inputFill',
         'brandTint',
+        'navigationBar',
       ] as const
     ).map((on) => ({ text, on })),
   ),
-  // White labels on filled faces: buttons, badges, toasts, the card preview.
-  ...(['brandGreenDark', 'buyNow', 'toast', 'cardFace'] as const).map((on) => ({
-    text: 'white' as const,
+  // Labels on filled faces: buttons, badges, toasts, the offline banner, the card preview.
+  ...(['brandFill', 'buyNow', 'toast', 'cardFace'] as const).map((on) => ({
+    text: 'onBrand' as const,
     on,
   })),
   // The tab bar's unselected tabs.
-  { text: 'tabInactive', on: 'white' },
+  { text: 'tabInactive', on: 'surface' },
   { text: 'tabInactive', on: 'navigationBar' },
-  // Messages under fields and the start-up failure.
-  { text: 'error', on: 'white' },
-  { text: 'fatalError', on: 'white' },
+  // Messages under fields (below the fill, on the screen or card) and the start-up failure.
+  ...(['error', 'fatalError'] as const).flatMap((text) =>
+    (['background', 'surface'] as const).map((on) => ({ text, on })),
+  ),
 ];

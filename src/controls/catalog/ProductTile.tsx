@@ -94,12 +94,17 @@ export function ProductTile({ product, onPress }: ProductTileProps) {
 const styles = StyleSheet.create({
   outer: { flex: 1, margin: spacing.xs },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     overflow: 'hidden',
     paddingBottom: spacing.md,
   },
-  pictureFrame: { width: '100%', aspectRatio: 1, padding: spacing.md },
+  pictureFrame: {
+    width: '100%',
+    aspectRatio: 1,
+    padding: spacing.md,
+    backgroundColor: colors.pictureCard,
+  },
   picture: { flex: 1 },
   title: { marginHorizontal: spacing.md },
   price: { marginHorizontal: spacing.md, marginTop: spacing.xs },

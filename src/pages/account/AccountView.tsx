@@ -62,7 +62,7 @@ export function AccountView({ userName, onBack, onOpen, onLogout }: AccountViewP
         <AppText
           size={NAME_SIZE}
           weight="medium"
-          color={colors.black}
+          color={colors.textStrong}
           align="center"
           numberOfLines={2}
           style={styles.name}
@@ -89,7 +89,7 @@ export function AccountView({ userName, onBack, onOpen, onLogout }: AccountViewP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: spacing.xl, paddingBottom: spacing.xl },
   avatar: {
     width: AVATAR,

@@ -91,7 +91,7 @@ export function AddressFormView<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   column: { padding: spacing.xl, gap: spacing.xl },
   save: { marginTop: spacing.sm },
 });

@@ -47,7 +47,7 @@ export function AccountDeletionForm({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: bottom + spacing.xl }]}
       >
-        <AppText size={fontSize.body} weight="bold" color={colors.black}>
+        <AppText size={fontSize.body} weight="bold" color={colors.textStrong}>
           Note: Before you proceed with account deletion, please ensure that:
         </AppText>
         {NOTES.map((note, index) => (
@@ -55,7 +55,7 @@ export function AccountDeletionForm({
             {note}
           </AppText>
         ))}
-        <AppText size={fontSize.body} color={colors.black} style={styles.question}>
+        <AppText size={fontSize.body} color={colors.textStrong} style={styles.question}>
           Please provide a reason for account deletion:
         </AppText>
         <TextArea hint="Enter your reason here..." onChangeText={onReasonChange} lines={5} />
@@ -77,7 +77,7 @@ export function AccountDeletionForm({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.xl, gap: spacing.lg },
   question: { marginTop: spacing.sm },
 });

@@ -33,7 +33,7 @@ export function AuthFormLayout({ onBack, title, children }: AuthFormLayoutProps)
           <AppText
             size={TITLE_SIZE}
             weight="bold"
-            color={colors.black}
+            color={colors.textStrong}
             accessibilityRole="header"
             style={styles.title}
           >
@@ -47,7 +47,7 @@ export function AuthFormLayout({ onBack, title, children }: AuthFormLayoutProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: SIDE_MARGIN, paddingTop: spacing.sm, gap: spacing.xl },
   title: { lineHeight: TITLE_SIZE * 1.25, marginBottom: spacing.lg },
 });

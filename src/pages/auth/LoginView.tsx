@@ -73,6 +73,8 @@ const styles = StyleSheet.create({
     height: LOGO_HEIGHT,
     width: LOGO_WIDTH,
     maxWidth: '100%',
+    // The wordmark is drawn dark on clear: on the dark look it needs its white card.
+    backgroundColor: colors.pictureCard,
     alignSelf: 'center',
     marginVertical: spacing.xxl,
   },

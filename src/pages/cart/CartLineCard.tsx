@@ -98,7 +98,7 @@ export function CartLineCard({ line, actions }: { line: CartEntity; actions: Car
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.md,
     marginHorizontal: spacing.md,
     marginTop: spacing.md,

@@ -152,7 +152,7 @@ function CartBottomBar({
       <ColoredButton
         label="Checkout"
         onPress={onCheckout}
-        backgroundColor={colors.brandGreenDark}
+        backgroundColor={colors.brandFill}
         width={120}
       />
     </View>
@@ -160,7 +160,7 @@ function CartBottomBar({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   deleteIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: colors.listGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     boxShadow: `0px -1px 4px ${colors.shadow}`,
   },
   total: { flex: 1, marginHorizontal: spacing.md, textAlign: 'right' },

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     borderRadius: SIZE / 2,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -46,6 +46,6 @@ export function CategoryPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   appBar: { zIndex: 1, boxShadow: `0px 1px 3px ${colors.shadow}` },
 });

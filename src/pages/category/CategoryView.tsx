@@ -136,9 +136,9 @@ function SubCategoryRow({ item, onPress }: { item: SubCategoryItem; onPress: () 
 const DIVIDER = 0.8;
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+  row: { flex: 1, flexDirection: 'row', backgroundColor: colors.surface },
   roots: { flex: 1 },
-  pane: { flex: 3, backgroundColor: colors.white },
+  pane: { flex: 3, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tile: {
     aspectRatio: 0.8,
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: DIVIDER,
     borderBottomColor: colors.border,
   },
-  tileSelected: { backgroundColor: colors.white },
+  tileSelected: { backgroundColor: colors.surface },
   tileOther: {
     backgroundColor: colors.tileGrey,
     borderRightWidth: DIVIDER,
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     padding: 5,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.pictureCard,
   },
   picture: { flex: 1 },
   sub: {

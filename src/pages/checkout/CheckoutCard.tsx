@@ -18,7 +18,7 @@ export function ThinDivider() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: radius.md, padding: spacing.lg },
+  card: { backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.lg },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,

@@ -62,7 +62,7 @@ export function CheckoutProductTile({ item }: { item: OrderItem }) {
 const styles = StyleSheet.create({
   tile: { paddingVertical: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 60, height: 60 },
+  picture: { width: 60, height: 60, backgroundColor: colors.pictureCard },
   texts: { flex: 1, marginLeft: spacing.md },
   amounts: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   flex: { flex: 1 },

@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
     flex: 1,
     margin: 3,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     paddingBottom: 6,
   },
-  pictureBox: { width: '100%', aspectRatio: 1, padding: 5 },
+  pictureBox: { width: '100%', aspectRatio: 1, padding: 5, backgroundColor: colors.pictureCard },
   picture: { flex: 1 },
 });

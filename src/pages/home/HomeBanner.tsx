@@ -142,7 +142,7 @@ const DOT = 7;
 const DOT_TARGET = 44;
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: colors.white },
+  banner: { backgroundColor: colors.surface },
   picture: { flex: 1, marginHorizontal: SIDE, borderRadius: radius.md, overflow: 'hidden' },
   dots: {
     position: 'absolute',

@@ -102,6 +102,6 @@ function HomeFeed({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
-  appBar: { backgroundColor: colors.white },
+  appBar: { backgroundColor: colors.surface },
   body: { flex: 1 },
 });

@@ -119,7 +119,7 @@ const HomeTop = memo(function HomeTop({
         <AppText
           size={fontSize.body}
           weight="medium"
-          color={colors.black}
+          color={colors.textStrong}
           accessibilityRole="header"
         >
           Popular Categories
@@ -138,7 +138,7 @@ const HomeTop = memo(function HomeTop({
       <AppText
         size={fontSize.body}
         weight="medium"
-        color={colors.black}
+        color={colors.textStrong}
         accessibilityRole="header"
         style={styles.featured}
       >
@@ -150,20 +150,20 @@ const HomeTop = memo(function HomeTop({
 
 // White fading into the page's grey, drawn by the platform's own gradient rather than a vector
 // picture: nothing to load for it on the first screen.
-const FADE = `linear-gradient(to bottom, ${colors.white}, ${colors.pageGrey})`;
+const FADE = `linear-gradient(to bottom, ${colors.surface}, ${colors.pageGrey})`;
 const POPULAR_FADE = Platform.select<ViewStyle>({
   web: { backgroundImage: FADE } as ViewStyle,
   default: { experimental_backgroundImage: FADE },
 });
 
 const styles = StyleSheet.create({
-  gap: { height: spacing.md, backgroundColor: colors.white },
+  gap: { height: spacing.md, backgroundColor: colors.surface },
   // A finger-high tap area that leaves the title line as high as before.
   showAll: { minHeight: tapTarget, justifyContent: 'center', marginVertical: -spacing.lg },
   shortcuts: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingBottom: spacing.lg,
   },
   popularRow: {

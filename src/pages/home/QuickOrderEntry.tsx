@@ -25,5 +25,9 @@ export function QuickOrderEntry({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.white, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  band: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+  },
 });

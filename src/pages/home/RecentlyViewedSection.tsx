@@ -24,7 +24,7 @@ export function RecentlyViewedSection({ controller, onOpen }: RecentlyViewedSect
       <AppText
         size={fontSize.body}
         weight="medium"
-        color={colors.black}
+        color={colors.textStrong}
         accessibilityRole="header"
         style={styles.title}
       >

@@ -24,7 +24,7 @@ export function NotificationView({ onBack }: NotificationViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 56 },
   text: { marginTop: spacing.xl },
 });

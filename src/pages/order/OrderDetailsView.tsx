@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.lg },
   header: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     marginHorizontal: -spacing.lg,
     marginTop: -spacing.lg,
     padding: spacing.xl,

@@ -33,7 +33,7 @@ function Step({ step, last }: { step: OrderHistoryItem; last: boolean }) {
     <View style={styles.step} accessible accessibilityLabel={`${step.status}. ${step.note}`}>
       <View style={styles.rail}>
         <View style={styles.dot}>
-          <Icon name="checkmark" size={16} color={colors.white} />
+          <Icon name="checkmark" size={16} color={colors.onBrand} />
         </View>
         {!last && <View style={styles.line} />}
       </View>

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     width: PICTURE,
     height: PICTURE,
     borderRadius: radius.xs,
-    backgroundColor: colors.white,
+    backgroundColor: colors.pictureCard,
   },
   text: { flex: 1, justifyContent: 'space-between' },
   amounts: {

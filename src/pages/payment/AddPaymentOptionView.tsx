@@ -150,7 +150,7 @@ export function AddPaymentOptionView({
 const RADIO = 20;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   column: { padding: spacing.xl, gap: spacing.xl },
   fields: { gap: spacing.xl, marginTop: spacing.sm },
   pair: { flexDirection: 'row', gap: spacing.lg },

@@ -70,26 +70,26 @@ export function CreditCardPreview({
       >
         <View style={styles.logoRow}>
           <View style={styles.chip} />
-          {getCardImage(cardNumber, 40, colors.white)}
+          {getCardImage(cardNumber, 40, colors.onBrand)}
         </View>
-        <AppText size={22} weight="medium" color={colors.white} style={styles.number}>
+        <AppText size={22} weight="medium" color={colors.onBrand} style={styles.number}>
           {cardNumber === '' ? NUMBER_HINT : cardNumber}
         </AppText>
         <View style={styles.bottomRow}>
           <AppText
             size={fontSize.body}
             weight="medium"
-            color={colors.white}
+            color={colors.onBrand}
             numberOfLines={1}
             style={styles.holder}
           >
             {cardHolderName === '' ? 'CARD HOLDER' : cardHolderName.toUpperCase()}
           </AppText>
           <View style={styles.expiry}>
-            <AppText size={8} color={colors.white} style={styles.validThru}>
+            <AppText size={8} color={colors.onBrand} style={styles.validThru}>
               {'VALID\nTHRU'}
             </AppText>
-            <AppText size={fontSize.body} weight="medium" color={colors.white}>
+            <AppText size={fontSize.body} weight="medium" color={colors.onBrand}>
               {expiryDate === '' ? 'MM/YY' : expiryDate}
             </AppText>
           </View>
@@ -109,7 +109,7 @@ export function CreditCardPreview({
             </AppText>
           </View>
         </View>
-        <View style={styles.backLogo}>{getCardImage(cardNumber, 32, colors.white)}</View>
+        <View style={styles.backLogo}>{getCardImage(cardNumber, 32, colors.onBrand)}</View>
       </Animated.View>
     </View>
   );

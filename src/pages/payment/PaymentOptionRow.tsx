@@ -97,7 +97,7 @@ export function PaymentOptionRow({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: radius.md, padding: spacing.xl },
+  card: { backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.xl },
   top: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 36, alignItems: 'center' },
   texts: { flex: 1, marginLeft: spacing.lg },

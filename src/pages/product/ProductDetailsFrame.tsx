@@ -41,7 +41,7 @@ export function ProductDetailsFrame({
       <View style={[styles.appBar, { paddingTop: top }]}>
         <View style={styles.header}>
           <Tappable onPress={onBack} accessibilityLabel="Back" hitSlop={4} style={styles.back}>
-            <Icon name="arrow-back" size={iconSize.lg} color={colors.black} />
+            <Icon name="arrow-back" size={iconSize.lg} color={colors.textStrong} />
           </Tappable>
           <SearchBoxButton onPress={onSearch} />
           <Tappable
@@ -88,7 +88,7 @@ function BottomBar({ onCart, onBuyNow, buying, onAddToCart }: ProductActions) {
         <ColoredButton
           label="Add to Cart"
           onPress={onAddToCart}
-          backgroundColor={colors.brandGreenDark}
+          backgroundColor={colors.brandFill}
           width={FILL_WIDTH}
         />
       </View>
@@ -100,7 +100,7 @@ const BAR_HEIGHT = 66;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
-  appBar: { backgroundColor: colors.white },
+  appBar: { backgroundColor: colors.surface },
   header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
   back: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
   heart: {
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
     gap: spacing.md,
     boxShadow: `0px -1px 4px ${colors.shadow}`,

@@ -83,7 +83,7 @@ function ProductPicture({ url, name }: { url: string; name: string }) {
         contentFit="contain"
         cachePolicy="memory-disk"
         onError={() => setFailedUrl(url)}
-        style={{ width, height: width }}
+        style={{ width, height: width, backgroundColor: colors.pictureCard }}
         accessibilityLabel={name}
         accessibilityIgnoresInvertColors
       />
@@ -106,10 +106,10 @@ function ProductSections({
     <View>
       <ProductPicture url={product.imgUrl} name={product.sdescr} />
       <View style={[styles.section, styles.padded]}>
-        <AppText size={fontSize.body} color={colors.black} numberOfLines={3}>
+        <AppText size={fontSize.body} color={colors.textStrong} numberOfLines={3}>
           {product.sdescr}
         </AppText>
-        <AppText size={22} weight="bold" color={colors.black} style={styles.price}>
+        <AppText size={22} weight="bold" color={colors.textStrong} style={styles.price}>
           {formatMoney(toCents(product.sell))}
         </AppText>
         <AppText weight="bold" color={colors.amountGreen}>
@@ -120,17 +120,17 @@ function ProductSections({
       <View style={[styles.section, styles.padded]}>
         <Heading>Item Overview</Heading>
         <InfoRow picture="ic_stock.svg" dark>
-          <AppText color={colors.black}>
+          <AppText color={colors.textStrong}>
             {'Availability: '}
-            <AppText weight="medium" color={colors.black}>
+            <AppText weight="medium" color={colors.textStrong}>
               In Stock
             </AppText>
           </AppText>
         </InfoRow>
         <InfoRow picture="ic_condition.svg" dark>
-          <AppText color={colors.black}>
+          <AppText color={colors.textStrong}>
             {'Condition: '}
-            <AppText weight="medium" color={colors.black}>
+            <AppText weight="medium" color={colors.textStrong}>
               {product.condition}
             </AppText>
           </AppText>
@@ -143,7 +143,7 @@ function ProductSections({
             height={45}
             borderRadius={radius.md}
             borderColor={colors.border}
-            textColor={colors.black}
+            textColor={colors.textStrong}
           />
         </View>
       </View>
@@ -200,7 +200,7 @@ function Heading({ children }: { children: string }) {
     <AppText
       size={fontSize.body}
       weight="medium"
-      color={colors.black}
+      color={colors.textStrong}
       accessibilityRole="header"
       style={styles.heading}
     >
@@ -231,7 +231,7 @@ function InfoRow({
         <SvgPicture
           name={picture}
           width={pictureSize}
-          color={dark ? colors.black : colors.textMuted}
+          color={dark ? colors.textStrong : colors.textMuted}
         />
       </View>
       <View style={styles.rowText}>{children}</View>
@@ -246,7 +246,7 @@ function Hairline() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gridContent: { paddingBottom: spacing.md },
-  section: { backgroundColor: colors.white },
+  section: { backgroundColor: colors.surface },
   padded: { paddingHorizontal: SIDE, paddingVertical: spacing.md },
   price: { marginTop: spacing.sm, marginBottom: spacing.xs },
   heading: { marginBottom: spacing.sm },

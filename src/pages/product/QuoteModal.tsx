@@ -90,7 +90,7 @@ function QuoteForm({ onSent, send }: Pick<QuoteModalProps, 'onSent' | 'send'>) {
       <AppText
         size={fontSize.heading}
         weight="medium"
-        color={colors.black}
+        color={colors.textStrong}
         accessibilityRole="header"
       >
         Request Quote
@@ -120,7 +120,7 @@ function QuoteForm({ onSent, send }: Pick<QuoteModalProps, 'onSent' | 'send'>) {
             label="Submit"
             onPress={submit}
             loading={busy}
-            backgroundColor={colors.brandGreenDark}
+            backgroundColor={colors.brandFill}
             width={120}
           />
         </View>

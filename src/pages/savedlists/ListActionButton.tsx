@@ -32,7 +32,7 @@ export function ListActionButton({
       <AppText
         size={fontSize.small}
         weight="medium"
-        color={filled ? colors.white : color}
+        color={filled ? colors.onBrand : color}
         numberOfLines={1}
       >
         {text}

@@ -155,14 +155,14 @@ function LineCard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, backgroundColor: colors.listGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.xxl },
   errorFrame: { height: 320, alignSelf: 'stretch' },
   summary: { marginHorizontal: spacing.xl, marginTop: spacing.md },
   list: { paddingBottom: spacing.md },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.md,
     marginHorizontal: spacing.md,
     marginTop: spacing.md,

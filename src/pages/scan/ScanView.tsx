@@ -75,13 +75,13 @@ function body(state: ScanState, { Preview, onCode, onUnavailable, onOpenSettings
           <View style={styles.aim} pointerEvents="none" />
           <View style={styles.caption} pointerEvents="none">
             {state.type === 'ScanReady' ? (
-              <AppText color={colors.white} align="center">
+              <AppText color={colors.onBrand} align="center">
                 {AIM_HINT}
               </AppText>
             ) : (
               <View style={styles.lookingUp}>
-                <Spinner color={colors.white} size={18} thickness={2} />
-                <AppText color={colors.white} align="center" accessibilityLiveRegion="polite">
+                <Spinner color={colors.onBrand} size={18} thickness={2} />
+                <AppText color={colors.onBrand} align="center" accessibilityLiveRegion="polite">
                   {state.type === 'ScanLookingUp' ? `Looking up ${state.code}...` : 'Opening...'}
                 </AppText>
               </View>
@@ -113,7 +113,7 @@ function Notice({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   camera: {
     flex: 1,
@@ -149,7 +149,11 @@ const styles = StyleSheet.create({
     gap: spacing.xl,
     paddingHorizontal: spacing.xxl,
   },
-  footer: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, backgroundColor: colors.white },
+  footer: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    backgroundColor: colors.surface,
+  },
   cancel: {
     minHeight: controlHeight.regular,
     borderRadius: radius.md,
@@ -160,7 +164,7 @@ const styles = StyleSheet.create({
 
 const CANCEL_LOOK: ButtonLook = {
   shape: styles.cancel,
-  fill: colors.white,
+  fill: colors.surface,
   labelColor: colors.text,
   labelWeight: 'medium',
 };

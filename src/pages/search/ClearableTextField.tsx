@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 30,
     borderRadius: 15,
-    backgroundColor: colors.brandGreenDark,
+    backgroundColor: colors.brandFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

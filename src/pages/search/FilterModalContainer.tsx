@@ -86,13 +86,13 @@ export function FilterModalContainer({
         <AppText
           size={fontSize.heading}
           weight="medium"
-          color={colors.black}
+          color={colors.textStrong}
           accessibilityRole="header"
         >
           Sort and Filters
         </AppText>
         <Tappable onPress={onClose} accessibilityLabel="Close filters" style={styles.close}>
-          <Icon name="close" size={24} color={colors.black} />
+          <Icon name="close" size={24} color={colors.textStrong} />
         </Tappable>
       </View>
       <View style={styles.body}>
@@ -139,7 +139,7 @@ export function FilterModalContainer({
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: 500, backgroundColor: colors.white },
+  sheet: { height: 500, backgroundColor: colors.surface },
   // The cross is drawn where it was; its tap area reaches into the header's padding.
   close: {
     width: tapTarget,

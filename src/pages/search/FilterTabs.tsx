@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: THUMB / 2,
     backgroundColor: colors.brandGreen,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.surface,
   },
   thumbLabel: { position: 'absolute', left: THUMB + spacing.sm, top: 1, width: 120 },
   facetRow: {

@@ -147,7 +147,7 @@ export function SearchView(props: SearchViewProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  bar: { backgroundColor: colors.white },
+  bar: { backgroundColor: colors.surface },
   chips: {
     flexDirection: 'row',
     alignItems: 'center',
