@@ -40,18 +40,21 @@ test.describe('Wish list', () => {
     await expect(page.getByRole('tab', { name: 'Wish List, 2 items' })).toBeVisible();
     await saveScreenshot(page, 'wishlist-loaded');
 
+    // Home, behind this tab, lists the same products under "Recently Viewed": only the screen
+    // in front counts.
+    const shown = (text: string) => page.getByText(text).filter({ visible: true });
     const question = page.getByText('Are you sure you want to delete this item from wishlist?');
     await page.getByRole('button', { name: `Delete ${CORVANE.name}` }).tap();
     await expect(question).toBeVisible();
     await saveScreenshot(page, 'wishlist-delete-question');
     await page.getByRole('button', { name: 'NO' }).tap();
     await expect(question).toBeHidden();
-    await expect(page.getByText(CORVANE.name)).toBeVisible();
+    await expect(shown(CORVANE.name)).toBeVisible();
 
     await page.getByRole('button', { name: `Delete ${CORVANE.name}` }).tap();
     await page.getByRole('button', { name: 'YES' }).tap();
-    await expect(page.getByText(CORVANE.name)).toBeHidden();
-    await expect(page.getByText(DRIVE.name)).toBeVisible();
+    await expect(shown(CORVANE.name)).toBeHidden();
+    await expect(shown(DRIVE.name)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Wish List, 1 item' })).toBeVisible();
 
     await page.getByRole('button', { name: `Delete ${DRIVE.name}` }).tap();
