@@ -21,6 +21,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { searchQuery } from '../server/src/__tests__/searchQuery';
 import { median } from './median';
 
 const DURATION_MS = 3000;
@@ -125,19 +126,6 @@ const FEATURED_GAP_MS = 10;
 const SEEDED_PRODUCTS = 705;
 const GOALS = { aloneP50: 15, loadedP99: 60, featuredMax: 50 };
 
-const SEARCH_DEFAULTS = {
-  sortColumnAndDirection: '4',
-  page: '1',
-  cat: '',
-  scat: '',
-  results: '20',
-  mfgrFilter: '',
-  spcification: '',
-  minPrice: '0',
-  maxPrice: '0',
-  q: '',
-};
-
 /** What customers search for, in turn. */
 const SEARCHES = [
   { q: 'drive' },
@@ -153,7 +141,7 @@ const SEARCHES = [
   { q: 'drive', minPrice: '100', maxPrice: '250', sortColumnAndDirection: '3' },
   { cat: 'SSD', sortColumnAndDirection: '1', page: '2' },
   { cat: 'MEMORY', scat: 'DDR4' },
-].map((change) => `/api/Products/Search?${new URLSearchParams({ ...SEARCH_DEFAULTS, ...change })}`);
+].map((change) => `/api/Products/Search?${new URLSearchParams(searchQuery(change))}`);
 
 const FEATURED = '/api/Products/HotProducts';
 
