@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { storeProduct } from './appDatabase';
-import { expect, saveScreenshot, test as base } from './fixtures';
-import { bodiesTo, type OwnStore, startOwnStore } from './ownStore';
+import { expect, saveScreenshot } from './fixtures';
+import { bodiesTo, testWithOwnStore } from './ownStore';
 import { DEMO, field, open, pathname, visible } from './screen';
 
 /**
@@ -10,16 +10,7 @@ import { DEMO, field, open, pathname, visible } from './screen';
  * arrows, never a tap or a click. A store of each test's own: they register customers, send
  * reset codes and place orders.
  */
-const test = base.extend<{ ownStore: OwnStore }>({
-  ownStore: [
-    async ({ context }, provide) => {
-      const own = await startOwnStore(context);
-      await provide(own);
-      await own.close();
-    },
-    { auto: true },
-  ],
-});
+const test = testWithOwnStore;
 
 const SAS = storeProduct(10001);
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { storeProduct } from './appDatabase';
-import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
-import { type OwnStore, startOwnStore } from './ownStore';
+import { expect, saveScreenshot, waitForStartup } from './fixtures';
+import { type OwnStore, testWithOwnStore } from './ownStore';
 import { button, DEMO, field, pathname, visible } from './screen';
 
 const GET_CART = '/api/Cart/GetCart';
@@ -12,16 +12,7 @@ const DRIVE = storeProduct(10003);
 const SAS = storeProduct(10001);
 
 /** A store of each test's own, so the pricing calls this journey reads are its own. */
-const test = base.extend<{ ownStore: OwnStore }>({
-  ownStore: [
-    async ({ context }, provide) => {
-      const own = await startOwnStore(context);
-      await provide(own);
-      await own.close();
-    },
-    { auto: true },
-  ],
-});
+const test = testWithOwnStore;
 
 /** The lines of the cart's latest pricing call, by product id. */
 function pricedLines(store: OwnStore): { id: number; qty: number }[] {
