@@ -15,41 +15,17 @@
 // at most 60 ms, the featured products at most 50 ms (the slowest one) during that load.
 //
 // Run: npm run bench:store [-- --only=check|search] [--sizes=1,10,100]
-import { type ChildProcess, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import http from 'node:http';
-import path from 'node:path';
-import { createInterface } from 'node:readline';
 
 import { searchQuery } from '../server/src/__tests__/searchQuery';
 import { median } from './median';
+import { startStore, type Store } from './storeProcess';
 
 const DURATION_MS = 3000;
 const CONCURRENCY = 16;
 const ROUNDS = 3;
 const PATH = '/api/SubCategory?cat=MEMORY';
-const root = path.resolve(__dirname, '..');
-
-interface Store {
-  url: string;
-  publicKeyPem: string;
-  child: ChildProcess;
-}
-
-function startStore(side: 'with' | 'without', size = 1): Promise<Store> {
-  const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
-    [path.join(__dirname, 'storeServer.ts'), side, String(size)],
-    { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    createInterface({ input: child.stdout! }).once('line', (line) => {
-      const { url, publicKeyPem } = JSON.parse(line) as { url: string; publicKeyPem: string };
-      resolve({ url, publicKeyPem, child });
-    });
-  });
-}
 
 async function stopStore(store: Store): Promise<void> {
   store.child.stdin!.end();
