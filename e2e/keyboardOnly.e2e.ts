@@ -55,6 +55,15 @@ async function signInWithKeys(page: Page) {
   await expect.poll(() => pathname(page)).toBe('/');
 }
 
+/** Searches for the SAS drive's part number and opens its tile, by the keyboard alone. */
+async function openSasWithKeys(page: Page) {
+  await open(page, '/search');
+  await typeInto(page, field(page, 'Search here...'), SAS.partnum);
+  await page.keyboard.press('Enter');
+  await tabTo(page, visible(page.getByRole('button', { name: `${SAS.name}, $` })).first());
+  await page.keyboard.press('Enter');
+}
+
 test.describe('The keyboard alone', () => {
   test('signs in with the demo customer', async ({ page, ownStore }) => {
     await signInWithKeys(page);
@@ -110,11 +119,7 @@ test.describe('The keyboard alone', () => {
   }) => {
     await signInWithKeys(page);
 
-    await open(page, '/search');
-    await typeInto(page, field(page, 'Search here...'), SAS.partnum);
-    await page.keyboard.press('Enter');
-    await tabTo(page, visible(page.getByRole('button', { name: `${SAS.name}, $` })).first());
-    await page.keyboard.press('Enter');
+    await openSasWithKeys(page);
     await expect.poll(() => pathname(page)).toBe('/product-details');
 
     await tabTo(page, button(page, 'Add to Cart'));
@@ -221,11 +226,7 @@ test.describe('Dialogs and the focus ring', () => {
     page,
   }) => {
     await signInWithKeys(page);
-    await open(page, '/search');
-    await typeInto(page, field(page, 'Search here...'), SAS.partnum);
-    await page.keyboard.press('Enter');
-    await tabTo(page, visible(page.getByRole('button', { name: `${SAS.name}, $` })).first());
-    await page.keyboard.press('Enter');
+    await openSasWithKeys(page);
     await tabTo(page, button(page, 'Add to Cart'));
     await page.keyboard.press('Enter');
     await tabTo(page, button(page, 'Cart, 1 item'), { back: true });

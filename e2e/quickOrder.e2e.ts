@@ -32,14 +32,19 @@ async function signIn(page: Page): Promise<void> {
   await expect.poll(() => pathname(page)).toBe('/');
 }
 
+/** Signs in and opens the account menu, where Orders and Quick Order are. */
+async function signInAtAccount(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/account');
+  await waitForStartup(page);
+}
+
 test.describe('Reorder', () => {
   test('a placed order goes into the cart with its quantities, priced by the store', async ({
     page,
     ownStore,
   }) => {
-    await signIn(page);
-    await page.goto('/account');
-    await waitForStartup(page);
+    await signInAtAccount(page);
     await button(page, 'Orders').tap();
     await expect(visible(page.getByRole('heading', { name: 'Orders', exact: true }))).toBeVisible();
     const card = page
@@ -120,9 +125,7 @@ test.describe('Quick Order', () => {
     page,
     ownStore,
   }) => {
-    await signIn(page);
-    await page.goto('/account');
-    await waitForStartup(page);
+    await signInAtAccount(page);
     await button(page, 'Quick Order').tap();
     await expect(visible(page.getByRole('heading', { name: 'Quick Order' }))).toBeVisible();
     const before = ownStore.requests.length;
