@@ -8,8 +8,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { registry } from '@/di/registry';
+import { navigatorAndToastPerTest } from '@/navigation/__tests__/navigatorAndToast';
 import { setNavigator } from '@/navigation/Navigator';
-import { setToastPresenter } from '@/platform/toast';
 import { fakeProfileRepository, success } from '@/repository/__tests__/fakeProfileRepository';
 import { AddPaymentOptionPage, CheckoutPage } from '@/router/families/checkout';
 
@@ -30,8 +30,7 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
 
-const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
-const toast = jest.fn();
+const { navigator, toast } = navigatorAndToastPerTest();
 let f: ReturnType<typeof fakes>;
 let profile: ReturnType<typeof fakeProfileRepository>;
 
@@ -76,16 +75,7 @@ async function openInStack(options: DetailsOptions = {}) {
   return ref;
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  setNavigator(navigator);
-  setToastPresenter(toast);
-});
-afterEach(() => {
-  setNavigator(undefined);
-  setToastPresenter(undefined);
-  registry.reset();
-});
+afterEach(() => registry.reset());
 
 const summaryRow = (label: string) =>
   screen.getByLabelText(new RegExp(`^${label.replace(/[()]/g, '\\$&')}: `));

@@ -2,9 +2,8 @@ import { cartLine, databasePerTest } from '@/data/database/__tests__/testDatabas
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
 import { details, HEADER, LINE } from '@/data/models/order/__tests__/orderFixtures';
 import type { OrderDetailsResponse } from '@/data/models/order/OrderDetailsResponse';
-import { setNavigator } from '@/navigation/Navigator';
+import { navigatorAndToastPerTest } from '@/navigation/__tests__/navigatorAndToast';
 import type { APIResponse } from '@/networking/APIResponse';
-import { setToastPresenter } from '@/platform/toast';
 import { CartRepository } from '@/repository/CartRepository';
 
 import {
@@ -207,17 +206,7 @@ describe('OrderDetailsController payment update', () => {
 
 describe('OrderDetailsController reorder', () => {
   const { db } = databasePerTest();
-  const toast = jest.fn();
-  const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
-  beforeEach(() => {
-    jest.clearAllMocks();
-    setNavigator(navigator);
-    setToastPresenter(toast);
-  });
-  afterEach(() => {
-    setNavigator(undefined);
-    setToastPresenter(undefined);
-  });
+  const { navigator, toast } = navigatorAndToastPerTest();
 
   const DRIVE = {
     pid: 1234,

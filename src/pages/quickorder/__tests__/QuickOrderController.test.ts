@@ -1,10 +1,9 @@
 import type { AddLinesResult, CartLineToAdd } from '@/data/database/CartDao';
 import { ProductModel } from '@/data/models/catalog/ProductModel';
 import { CountOfProductAndMaxPrice, SearchResponse } from '@/data/models/catalog/SearchResponse';
-import { setNavigator } from '@/navigation/Navigator';
+import { navigatorAndToastPerTest } from '@/navigation/__tests__/navigatorAndToast';
 import { APIResponse, ApiStatus } from '@/networking/APIResponse';
 import { DecimalNumber } from '@/networking/jsonNumber';
-import { setToastPresenter } from '@/platform/toast';
 import type { SearchProductsInput } from '@/repository/CatalogRepository';
 import { COULD_NOT_CHECK, QuickOrderLookup } from '@/repository/QuickOrderLookup';
 import { QUANTITY_NOT_A_NUMBER, TOO_MANY_LINES } from '@/utils/partListParser';
@@ -74,18 +73,7 @@ function fakeCart(result?: Partial<AddLinesResult>) {
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
-const toast = jest.fn();
-const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  setNavigator(navigator);
-  setToastPresenter(toast);
-});
-afterEach(() => {
-  setNavigator(undefined);
-  setToastPresenter(undefined);
-});
+const { navigator, toast } = navigatorAndToastPerTest();
 
 function start(cart = fakeCart()) {
   const store = fakeCatalog();
