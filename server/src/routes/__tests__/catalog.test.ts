@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { type SearchQuery,searchQuery } from '../../__tests__/searchQuery';
+import { type SearchQuery, searchQuery } from '../../__tests__/searchQuery';
 import { openTestStore, type TestStore } from '../../__tests__/storeFixture';
 import { buildCatalog, CATEGORY_PLANS } from '../../db/catalogSeed';
 
