@@ -1,15 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { registry } from '@/di/registry';
 import { navigatorAndToastPerTest } from '@/navigation/__tests__/navigatorAndToast';
-import { setNavigator } from '@/navigation/Navigator';
+import { navigateInStack } from '@/navigation/__tests__/stackNavigator';
 import { fakeProfileRepository, success } from '@/repository/__tests__/fakeProfileRepository';
 import { AddPaymentOptionPage, CheckoutPage } from '@/router/families/checkout';
 
@@ -65,12 +61,7 @@ async function openInStack(options: DetailsOptions = {}) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
-  setNavigator({
-    go: () => undefined,
-    push: (path, extra) => ref.dispatch(StackActions.push(path, { extra })),
-    pop: () => ref.goBack(),
-  });
+  await navigateInStack(ref);
   await screen.findByText('Order Summary');
   return ref;
 }
