@@ -4,10 +4,7 @@
 // in a child process of its own, so the store's work does not share this event loop. Prints the
 // median over a few runs, and the goal: under 2 s with 4 in flight.
 // Run: npm run bench:quickorder
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createInterface } from 'node:readline';
 
 import { buildCatalog } from '../server/src/db/catalogSeed';
 import { NetworkClient } from '../src/networking/NetworkClient';
@@ -17,37 +14,15 @@ import { MemoryStore } from '../src/storage/backends/MemoryStore';
 import { SecureStorage } from '../src/storage/SecureStorage';
 import { parsePartList } from '../src/utils/partListParser';
 import { median } from './median';
+import { startStore } from './storeProcess';
 
 const PARTS = 200;
 const WARM_UP = 1;
 const RUNS = 5;
 const GOAL_MS = 2000;
 
-const root = path.resolve(__dirname, '..');
-
-interface Store {
-  url: string;
-  publicKeyPem: string;
-  child: ChildProcess;
-}
-
-function startStore(): Promise<Store> {
-  const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
-    [path.join(__dirname, 'storeServer.ts'), 'with'],
-    { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    createInterface({ input: child.stdout! }).once('line', (line) => {
-      const { url, publicKeyPem } = JSON.parse(line) as { url: string; publicKeyPem: string };
-      resolve({ url, publicKeyPem, child });
-    });
-  });
-}
-
 async function main(): Promise<void> {
-  const store = await startStore();
+  const store = await startStore('with');
   try {
     // Searches need no sign-in: a session that never has to end.
     const client = new NetworkClient(

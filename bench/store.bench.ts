@@ -15,40 +15,17 @@
 // at most 60 ms, the featured products at most 50 ms (the slowest one) during that load.
 //
 // Run: npm run bench:store [-- --only=check|search] [--sizes=1,10,100]
-import { type ChildProcess, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import http from 'node:http';
-import path from 'node:path';
-import { createInterface } from 'node:readline';
 
+import { searchQuery } from '../server/src/__tests__/searchQuery';
 import { median } from './median';
+import { startStore, type Store } from './storeProcess';
 
 const DURATION_MS = 3000;
 const CONCURRENCY = 16;
 const ROUNDS = 3;
 const PATH = '/api/SubCategory?cat=MEMORY';
-const root = path.resolve(__dirname, '..');
-
-interface Store {
-  url: string;
-  publicKeyPem: string;
-  child: ChildProcess;
-}
-
-function startStore(side: 'with' | 'without', size = 1): Promise<Store> {
-  const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
-    [path.join(__dirname, 'storeServer.ts'), side, String(size)],
-    { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    createInterface({ input: child.stdout! }).once('line', (line) => {
-      const { url, publicKeyPem } = JSON.parse(line) as { url: string; publicKeyPem: string };
-      resolve({ url, publicKeyPem, child });
-    });
-  });
-}
 
 async function stopStore(store: Store): Promise<void> {
   store.child.stdin!.end();
@@ -125,19 +102,6 @@ const FEATURED_GAP_MS = 10;
 const SEEDED_PRODUCTS = 705;
 const GOALS = { aloneP50: 15, loadedP99: 60, featuredMax: 50 };
 
-const SEARCH_DEFAULTS = {
-  sortColumnAndDirection: '4',
-  page: '1',
-  cat: '',
-  scat: '',
-  results: '20',
-  mfgrFilter: '',
-  spcification: '',
-  minPrice: '0',
-  maxPrice: '0',
-  q: '',
-};
-
 /** What customers search for, in turn. */
 const SEARCHES = [
   { q: 'drive' },
@@ -153,7 +117,7 @@ const SEARCHES = [
   { q: 'drive', minPrice: '100', maxPrice: '250', sortColumnAndDirection: '3' },
   { cat: 'SSD', sortColumnAndDirection: '1', page: '2' },
   { cat: 'MEMORY', scat: 'DDR4' },
-].map((change) => `/api/Products/Search?${new URLSearchParams({ ...SEARCH_DEFAULTS, ...change })}`);
+].map((change) => `/api/Products/Search?${new URLSearchParams(searchQuery(change))}`);
 
 const FEATURED = '/api/Products/HotProducts';
 

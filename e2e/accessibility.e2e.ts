@@ -2,24 +2,15 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { cartInsert, execInAppDatabase, watchAppDatabase, wishlistInsert } from './appDatabase';
-import { expect, test as base } from './fixtures';
-import { type OwnStore, startOwnStore } from './ownStore';
+import { expect } from './fixtures';
+import { testWithOwnStore } from './ownStore';
 import { button, DEMO, field, open, pathname, signInAndOpen, tiles, visible } from './screen';
 
 /**
  * A store of each test's own: the password reset and the sign-ins must not disturb the demo
  * customer other journeys read.
  */
-const test = base.extend<{ ownStore: OwnStore }>({
-  ownStore: [
-    async ({ context }, provide) => {
-      const own = await startOwnStore(context);
-      await provide(own);
-      await own.close();
-    },
-    { auto: true },
-  ],
-});
+const test = testWithOwnStore;
 
 const SIZES = [
   { width: 390, height: 844 },

@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningStoreServer } from '../server/src/app';
-import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
-import { bodiesTo, clientDataFor, type OwnStore, startOwnStore } from './ownStore';
+import { expect, saveScreenshot, waitForStartup } from './fixtures';
+import { bodiesTo, clientDataFor, testWithOwnStore } from './ownStore';
 import { button, field, pathname, signInAndOpen, visible } from './screen';
 
 /**
  * A store of each test's own: these journeys add, delete and re-default the demo customer's
  * addresses, which other journeys rely on.
  */
-const test = base.extend<{ ownStore: OwnStore }>({
-  ownStore: [
-    async ({ context }, provide) => {
-      const own = await startOwnStore(context);
-      await provide(own);
-      await own.close();
-    },
-    { auto: true },
-  ],
-});
+const test = testWithOwnStore;
 
 /** A customer of the own store who has never filled in a billing address. */
 async function registerCustomer(store: RunningStoreServer, fullName: string, email: string) {

@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { cartInsert, execInAppDatabase, storeProduct, watchAppDatabase } from './appDatabase';
-import { expect, saveScreenshot, test as base } from './fixtures';
-import { clientDataFor, type OwnStore, startOwnStore } from './ownStore';
+import { expect, saveScreenshot } from './fixtures';
+import { clientDataFor, testWithOwnStore } from './ownStore';
 import { button, field, open, pathname, signInAtHome } from './screen';
 
 /**
  * A store of each test's own: these journeys place orders and add customers, which must not show up
  * in the orders other journeys read.
  */
-const test = base.extend<{ ownStore: OwnStore }>({
-  ownStore: [
-    async ({ context }, provide) => {
-      const own = await startOwnStore(context);
-      await provide(own);
-      await own.close();
-    },
-    { auto: true },
-  ],
-});
+const test = testWithOwnStore;
 
 /** Signs in, puts the lines into the cart, and goes from the cart's "Checkout" to checkout. */
 async function checkoutFromCart(page: Page, lines: Parameters<typeof cartInsert>[0]) {

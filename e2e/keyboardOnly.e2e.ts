@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { storeProduct } from './appDatabase';
-import { expect, saveScreenshot, test as base } from './fixtures';
-import { bodiesTo, type OwnStore, startOwnStore } from './ownStore';
+import { expect, saveScreenshot } from './fixtures';
+import { bodiesTo, testWithOwnStore } from './ownStore';
 import { DEMO, field, open, pathname, visible } from './screen';
 
 /**
@@ -10,16 +10,7 @@ import { DEMO, field, open, pathname, visible } from './screen';
  * arrows, never a tap or a click. A store of each test's own: they register customers, send
  * reset codes and place orders.
  */
-const test = base.extend<{ ownStore: OwnStore }>({
-  ownStore: [
-    async ({ context }, provide) => {
-      const own = await startOwnStore(context);
-      await provide(own);
-      await own.close();
-    },
-    { auto: true },
-  ],
-});
+const test = testWithOwnStore;
 
 const SAS = storeProduct(10001);
 
@@ -62,6 +53,15 @@ async function signInWithKeys(page: Page) {
   await tabTo(page, button(page, 'Login'));
   await page.keyboard.press('Enter');
   await expect.poll(() => pathname(page)).toBe('/');
+}
+
+/** Searches for the SAS drive's part number and opens its tile, by the keyboard alone. */
+async function openSasWithKeys(page: Page) {
+  await open(page, '/search');
+  await typeInto(page, field(page, 'Search here...'), SAS.partnum);
+  await page.keyboard.press('Enter');
+  await tabTo(page, visible(page.getByRole('button', { name: `${SAS.name}, $` })).first());
+  await page.keyboard.press('Enter');
 }
 
 test.describe('The keyboard alone', () => {
@@ -119,11 +119,7 @@ test.describe('The keyboard alone', () => {
   }) => {
     await signInWithKeys(page);
 
-    await open(page, '/search');
-    await typeInto(page, field(page, 'Search here...'), SAS.partnum);
-    await page.keyboard.press('Enter');
-    await tabTo(page, visible(page.getByRole('button', { name: `${SAS.name}, $` })).first());
-    await page.keyboard.press('Enter');
+    await openSasWithKeys(page);
     await expect.poll(() => pathname(page)).toBe('/product-details');
 
     await tabTo(page, button(page, 'Add to Cart'));
@@ -230,11 +226,7 @@ test.describe('Dialogs and the focus ring', () => {
     page,
   }) => {
     await signInWithKeys(page);
-    await open(page, '/search');
-    await typeInto(page, field(page, 'Search here...'), SAS.partnum);
-    await page.keyboard.press('Enter');
-    await tabTo(page, visible(page.getByRole('button', { name: `${SAS.name}, $` })).first());
-    await page.keyboard.press('Enter');
+    await openSasWithKeys(page);
     await tabTo(page, button(page, 'Add to Cart'));
     await page.keyboard.press('Enter');
     await tabTo(page, button(page, 'Cart, 1 item'), { back: true });

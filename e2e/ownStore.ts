@@ -10,6 +10,7 @@ import {
   startStoreServer,
   type StoreServerOptions,
 } from '../server/src/app';
+import { test as base } from './fixtures';
 
 export interface SentRequest {
   method: string;
@@ -103,3 +104,15 @@ export async function startOwnStore(
 export function bodiesTo(own: OwnStore, apiPath: string): (string | null)[] {
   return own.requests.filter((r) => r.path === apiPath).map((r) => r.body);
 }
+
+/** The journeys' `test` with a plain own store started for each test and closed after it. */
+export const testWithOwnStore = base.extend<{ ownStore: OwnStore }>({
+  ownStore: [
+    async ({ context }, provide) => {
+      const own = await startOwnStore(context);
+      await provide(own);
+      await own.close();
+    },
+    { auto: true },
+  ],
+});

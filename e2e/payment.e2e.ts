@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
-import { bodiesTo, type OwnStore, startOwnStore } from './ownStore';
+import { expect, saveScreenshot, waitForStartup } from './fixtures';
+import { bodiesTo, testWithOwnStore } from './ownStore';
 import { button, field, signInAndOpen, visible } from './screen';
 
 /**
  * A store of each test's own: these journeys add, delete and re-default the demo customer's cards,
  * which other journeys rely on.
  */
-const test = base.extend<{ ownStore: OwnStore }>({
-  ownStore: [
-    async ({ context }, provide) => {
-      const own = await startOwnStore(context);
-      await provide(own);
-      await own.close();
-    },
-    { auto: true },
-  ],
-});
+const test = testWithOwnStore;
 
 /** The payment option row that shows `title`. */
 const option = (page: Page, title: string) =>

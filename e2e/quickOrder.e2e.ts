@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { storeProduct } from './appDatabase';
-import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
-import { type OwnStore, startOwnStore } from './ownStore';
+import { expect, saveScreenshot, waitForStartup } from './fixtures';
+import { type OwnStore, testWithOwnStore } from './ownStore';
 import { button, DEMO, field, pathname, visible } from './screen';
 
 const GET_CART = '/api/Cart/GetCart';
@@ -12,16 +12,7 @@ const DRIVE = storeProduct(10003);
 const SAS = storeProduct(10001);
 
 /** A store of each test's own, so the pricing calls this journey reads are its own. */
-const test = base.extend<{ ownStore: OwnStore }>({
-  ownStore: [
-    async ({ context }, provide) => {
-      const own = await startOwnStore(context);
-      await provide(own);
-      await own.close();
-    },
-    { auto: true },
-  ],
-});
+const test = testWithOwnStore;
 
 /** The lines of the cart's latest pricing call, by product id. */
 function pricedLines(store: OwnStore): { id: number; qty: number }[] {
@@ -41,14 +32,19 @@ async function signIn(page: Page): Promise<void> {
   await expect.poll(() => pathname(page)).toBe('/');
 }
 
+/** Signs in and opens the account menu, where Orders and Quick Order are. */
+async function signInAtAccount(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/account');
+  await waitForStartup(page);
+}
+
 test.describe('Reorder', () => {
   test('a placed order goes into the cart with its quantities, priced by the store', async ({
     page,
     ownStore,
   }) => {
-    await signIn(page);
-    await page.goto('/account');
-    await waitForStartup(page);
+    await signInAtAccount(page);
     await button(page, 'Orders').tap();
     await expect(visible(page.getByRole('heading', { name: 'Orders', exact: true }))).toBeVisible();
     const card = page
@@ -129,9 +125,7 @@ test.describe('Quick Order', () => {
     page,
     ownStore,
   }) => {
-    await signIn(page);
-    await page.goto('/account');
-    await waitForStartup(page);
+    await signInAtAccount(page);
     await button(page, 'Quick Order').tap();
     await expect(visible(page.getByRole('heading', { name: 'Quick Order' }))).toBeVisible();
     const before = ownStore.requests.length;

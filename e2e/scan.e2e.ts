@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { buildCatalog } from '../server/src/db/catalogSeed';
 import { expect, saveScreenshot, test as base, waitForStartup } from './fixtures';
 import { writeLabelVideo } from './labelVideo';
@@ -9,6 +11,19 @@ import { pathname } from './screen';
 
 // A product of the seed that is still sold; its part number is what the label carries.
 const product = buildCatalog().find((p) => p.pid === 10003)!;
+
+/** Runs `step` on the search screen at a tall and at a small phone's size, in turn. */
+async function atEachPhoneSize(page: Page, step: (width: number) => Promise<void>) {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.goto('/search');
+    await waitForStartup(page);
+    await step(width);
+  }
+}
 
 /**
  * Chromium's fake camera, playing a picture of the product's label; for this file only. The
@@ -73,13 +88,7 @@ test.describe('scanning a part label', () => {
   }) => {
     // The look-up never answers, so the scan screen stays up while it waits.
     await page.route('**/api/Products/Search**', () => undefined);
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      await page.goto('/search');
-      await waitForStartup(page);
+    await atEachPhoneSize(page, async (width) => {
       await saveScreenshot(page, `scan-search-bar-${width}`);
       await page.getByRole('button', { name: 'Scan part label' }).tap();
       await expect(page.getByText(`Looking up ${product.partnum}...`)).toBeVisible();
@@ -87,26 +96,20 @@ test.describe('scanning a part label', () => {
       await page.getByRole('button', { name: 'Cancel' }).tap();
       await expect(page).toHaveURL(/\/search$/);
       await expect(page.getByLabel('Search here...', { exact: true })).toBeVisible();
-    }
+    });
   });
 });
 
 // The plain browser of the other journeys: a desktop without any camera.
 base.describe('scanning without a camera', () => {
   base('the scan screen says so, and "Cancel" returns to the search', async ({ page }) => {
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      await page.goto('/search');
-      await waitForStartup(page);
+    await atEachPhoneSize(page, async (width) => {
       await page.getByRole('button', { name: 'Scan part label' }).tap();
       await expect(page.getByText('No camera found.', { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Open Settings' })).toHaveCount(0);
       await saveScreenshot(page, `scan-no-camera-${width}`);
       await page.getByRole('button', { name: 'Cancel' }).tap();
       await expect(page).toHaveURL(/\/search$/);
-    }
+    });
   });
 });

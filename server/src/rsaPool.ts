@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import os from 'node:os';
 import { Worker } from 'node:worker_threads';
 
+import { terminateWorkers } from './workerThreads';
+
 /** The raw RSA private-key operation, off the event loop. */
 export interface RawRsaDecryptor {
   /** The decrypted block, or undefined when the operation failed. */
@@ -17,8 +19,6 @@ export interface RawRsaDecryptor {
  * within this time; an idle store does not spin at all.
  */
 const SPIN_MS = 0.3;
-/** How long closing waits for the worker threads to stop, in milliseconds. */
-const CLOSE_WAIT_MS = 1000;
 
 // Plain JavaScript, evaluated in each worker: it needs nothing but node itself. A message is a
 // batch: the ciphertexts back to back in one buffer and their lengths. The answer has the same
@@ -242,17 +242,7 @@ export function createRsaDecryptor(
       queue = [];
       const slots = pool.filter((slot) => slot !== undefined);
       for (const slot of slots) failAll(slot);
-      // A thread that does not stop must not hold the store's shutdown: the workers are unref'd,
-      // so one left behind keeps nothing alive.
-      let timer: NodeJS.Timeout | undefined;
-      await Promise.race([
-        Promise.all(slots.map((slot) => slot.worker.terminate().catch(() => undefined))),
-        new Promise<void>((resolve) => {
-          timer = setTimeout(resolve, CLOSE_WAIT_MS);
-          timer.unref();
-        }),
-      ]);
-      clearTimeout(timer);
+      await terminateWorkers(slots.map((slot) => slot.worker));
     },
   };
 }

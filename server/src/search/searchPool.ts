@@ -3,6 +3,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import type { Db } from '../db/database';
+import { terminateWorkers } from '../workerThreads';
 import {
   type RawSearchResult,
   searchCatalog,
@@ -17,9 +18,6 @@ export interface CatalogSearch {
   search(query: SearchParams): Promise<SearchResult>;
   close(): Promise<void>;
 }
-
-/** How long closing waits for the worker threads to stop, in milliseconds. */
-const CLOSE_WAIT_MS = 1000;
 
 // The worker's module is TypeScript, as the whole store: it is loaded through tsx's scoped
 // require, which leaves the thread's other loading alone and works under any runner.
@@ -130,17 +128,7 @@ export function createCatalogSearch(
         slot.job?.reject(closedError());
         slot.job = undefined;
       }
-      // A thread that does not stop must not hold the store's shutdown: the workers are unref'd,
-      // so one left behind keeps nothing alive.
-      let timer: NodeJS.Timeout | undefined;
-      await Promise.race([
-        Promise.all(slots.map((slot) => slot.worker.terminate().catch(() => undefined))),
-        new Promise<void>((resolve) => {
-          timer = setTimeout(resolve, CLOSE_WAIT_MS);
-          timer.unref();
-        }),
-      ]);
-      clearTimeout(timer);
+      await terminateWorkers(slots.map((slot) => slot.worker));
     },
   };
 }

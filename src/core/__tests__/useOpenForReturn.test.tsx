@@ -1,14 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { registry } from '@/di/registry';
+import { navigateInStack } from '@/navigation/__tests__/stackNavigator';
 import { pop, push, setNavigator } from '@/navigation/Navigator';
 import { BillingAddressPage } from '@/pages/address/BillingAddressPage';
 import { ShippingAddressPage } from '@/pages/address/ShippingAddressPage';
@@ -39,12 +36,7 @@ async function mountStack(listPath: string, List: ComponentType, addPath: string
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
-  setNavigator({
-    go: () => undefined,
-    push: (path, extra) => ref.dispatch(StackActions.push(path, { extra })),
-    pop: () => ref.goBack(),
-  });
+  await navigateInStack(ref);
   return { ...fake, ref };
 }
 

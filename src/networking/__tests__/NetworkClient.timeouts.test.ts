@@ -4,10 +4,10 @@ import { registry } from '@/di/registry';
 import { DrivenConnectivity } from '@/platform/connectivity';
 
 import { NetworkClient } from '../NetworkClient';
-import { ResponseHandler } from '../ResponseHandler';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../timeouts';
 import type { Connector } from '../transport';
 import { envelope, registerSession, rsaKeyPair, yieldTurns } from './support';
+import { connectTimedOut, elapse, expectSettledAfter, receiveTimedOut, track } from './timedCalls';
 
 /**
  * The client end of an in-memory connection. Like a TCP socket it is connecting until the test
@@ -151,44 +151,6 @@ describe('NetworkClient time-outs', () => {
 
   const client = () =>
     new NetworkClient({ baseUrl: 'http://store.test/', publicKeyPem: keys.publicKeyPem });
-
-  /** The call's result once it has settled; `undefined` while it is pending. */
-  function track(pending: ReturnType<NetworkClient['get']>) {
-    const outcome: { result?: { message?: string; statusCode?: number; kind?: string } } = {};
-    void ResponseHandler.performApiCall(pending).then(({ message, statusCode, kind }) => {
-      outcome.result = { message, statusCode, kind };
-    });
-    return outcome;
-  }
-
-  /** Moves the clock on, then lets the sockets and the client react. */
-  async function elapse(ms: number): Promise<void> {
-    jest.advanceTimersByTime(ms);
-    await yieldTurns(10);
-  }
-
-  /** Still pending 1 ms before `ms` have passed, settled as `expected` once they have. */
-  async function expectSettledAfter(
-    outcome: ReturnType<typeof track>,
-    ms: number,
-    expected: NonNullable<ReturnType<typeof track>['result']>,
-  ): Promise<void> {
-    await elapse(ms - 1);
-    expect(outcome.result).toBeUndefined();
-    await elapse(1);
-    expect(outcome.result).toEqual(expected);
-  }
-
-  const connectTimedOut = {
-    message: 'Connection timed out.',
-    statusCode: undefined,
-    kind: 'timeout',
-  };
-  const receiveTimedOut = {
-    message: 'Receiving timeout occurred.',
-    statusCode: undefined,
-    kind: 'timeout',
-  };
 
   it('gives up a connection that is not made within 5 s', async () => {
     store = { accept: () => {}, request: () => {} };

@@ -1,10 +1,10 @@
 import { registry } from '@/di/registry';
 
 import { NetworkClient } from '../NetworkClient';
-import { ResponseHandler } from '../ResponseHandler';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../timeouts';
 import type { Xhr } from '../transport.native';
 import { envelope, registerSession, rsaKeyPair, yieldTurns } from './support';
+import { connectTimedOut, elapse, expectSettledAfter, receiveTimedOut, track } from './timedCalls';
 
 type XhrEvent = Parameters<Xhr['addEventListener']>[0];
 
@@ -121,15 +121,6 @@ describe('NetworkClient over XMLHttpRequest', () => {
   const client = () =>
     new NetworkClient({ baseUrl: 'http://store.test/', publicKeyPem: keys.publicKeyPem });
 
-  /** The call's result once it has settled; `undefined` while it is pending. */
-  function track(pending: ReturnType<NetworkClient['get']>) {
-    const outcome: { result?: { message?: string; statusCode?: number; kind?: string } } = {};
-    void ResponseHandler.performApiCall(pending).then(({ message, statusCode, kind }) => {
-      outcome.result = { message, statusCode, kind };
-    });
-    return outcome;
-  }
-
   /** Starts a call and waits until its request has been sent. */
   async function start(
     signal?: AbortSignal,
@@ -140,33 +131,6 @@ describe('NetworkClient over XMLHttpRequest', () => {
     return { outcome, xhr: requests[0]! };
   }
 
-  async function elapse(ms: number): Promise<void> {
-    jest.advanceTimersByTime(ms);
-    await yieldTurns(10);
-  }
-
-  /** Still pending 1 ms before `ms` have passed, settled as `expected` once they have. */
-  async function expectSettledAfter(
-    outcome: ReturnType<typeof track>,
-    ms: number,
-    expected: NonNullable<ReturnType<typeof track>['result']>,
-  ): Promise<void> {
-    await elapse(ms - 1);
-    expect(outcome.result).toBeUndefined();
-    await elapse(1);
-    expect(outcome.result).toEqual(expected);
-  }
-
-  const connectTimedOut = {
-    message: 'Connection timed out.',
-    statusCode: undefined,
-    kind: 'timeout',
-  };
-  const receiveTimedOut = {
-    message: 'Receiving timeout occurred.',
-    statusCode: undefined,
-    kind: 'timeout',
-  };
   const succeeded = { message: 'ok', statusCode: 200, kind: undefined };
 
   it('sends the method, the URL with its query, the headers and the body', async () => {

@@ -1,7 +1,8 @@
 import { ProductModel } from '@/data/models/catalog/ProductModel';
-import { CountOfProductAndMaxPrice, SearchResponse } from '@/data/models/catalog/SearchResponse';
-import { APIResponse, ApiStatus } from '@/networking/APIResponse';
+import type { SearchResponse } from '@/data/models/catalog/SearchResponse';
+import { APIResponse } from '@/networking/APIResponse';
 import { DecimalNumber } from '@/networking/jsonNumber';
+import { noConnection, searchPage } from '@/repository/__tests__/searchReplies';
 import { parsePartList, type PartRequest } from '@/utils/partListParser';
 
 import type { SearchProductsInput } from '../CatalogRepository';
@@ -22,21 +23,6 @@ const product = (pid: number, partnum: string, sell: number | DecimalNumber = 10
     imgUrl: `img/${pid}`,
     yrwarrcost: 3,
   });
-
-const page = (products: ProductModel[]) =>
-  new APIResponse(
-    ApiStatus.success,
-    new SearchResponse(new CountOfProductAndMaxPrice(100, products.length), products, [], [], []),
-  );
-
-const failure = () =>
-  new APIResponse<SearchResponse>(
-    ApiStatus.error,
-    undefined,
-    'No connection',
-    undefined,
-    'noConnection',
-  );
 
 describe('findExactPart', () => {
   const products = [
@@ -109,13 +95,15 @@ describe('QuickOrderLookup', () => {
         searchText,
       })),
     );
-    callFor('D4').answer(page([product(40, 'D4')]));
+    callFor('D4').answer(searchPage([product(40, 'D4')]));
     await flush();
     expect(calls).toHaveLength(5);
-    callFor('c3').answer(page([product(30, 'C3X'), product(31, 'C3', new DecimalNumber(45))]));
-    callFor('A1').answer(failure());
-    callFor('E5').answer(page([product(50, 'E5-B')]));
-    callFor('B2').answer(page([]));
+    callFor('c3').answer(
+      searchPage([product(30, 'C3X'), product(31, 'C3', new DecimalNumber(45))]),
+    );
+    callFor('A1').answer(noConnection());
+    callFor('E5').answer(searchPage([product(50, 'E5-B')]));
+    callFor('B2').answer(searchPage([]));
 
     const results = (await run)!;
     expect(results.map((r) => [r.request.partNumber, r.type])).toEqual([
@@ -143,7 +131,7 @@ describe('QuickOrderLookup', () => {
       searchProducts: jest.fn((input: SearchProductsInput) =>
         input.searchText === 'B2'
           ? Promise.reject(new Error('boom'))
-          : Promise.resolve(page([product(1, 'A1')])),
+          : Promise.resolve(searchPage([product(1, 'A1')])),
       ),
     };
     const results = await new QuickOrderLookup(catalog).lookUp(requests('A1\nB2'));
@@ -152,10 +140,10 @@ describe('QuickOrderLookup', () => {
 
   it('retries just the parts that could not be checked and keeps the others', async () => {
     const answers: Record<string, () => APIResponse<SearchResponse>> = {
-      A1: () => page([product(1, 'A1')]),
-      B2: failure,
-      C3: failure,
-      D4: () => page([]),
+      A1: () => searchPage([product(1, 'A1')]),
+      B2: noConnection,
+      C3: noConnection,
+      D4: () => searchPage([]),
     };
     const catalog = {
       searchProducts: jest.fn((input: SearchProductsInput) =>
@@ -172,7 +160,7 @@ describe('QuickOrderLookup', () => {
     ]);
 
     catalog.searchProducts.mockClear();
-    answers.B2 = () => page([product(2, 'B2')]);
+    answers.B2 = () => searchPage([product(2, 'B2')]);
     const progress: [number, number][] = [];
     const second = (await lookup.retryFailed(first, {
       onProgress: (d, t) => progress.push([d, t]),

@@ -1,18 +1,9 @@
 import { cartLine, databasePerTest } from '@/data/database/__tests__/testDatabase';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
-import { details, LINE } from '@/data/models/order/__tests__/orderFixtures';
+import { details, DRIVE, LINE, TRAY } from '@/data/models/order/__tests__/orderFixtures';
 
 import { addedToCartMessage, bulkAddedMessage, CartRepository } from '../CartRepository';
 import { reorderLines } from '../reorder';
-
-const DRIVE = {
-  pid: 1234,
-  partNumber: 'ST2000NM',
-  description: '2TB drive',
-  quantity: 2,
-  price: 50,
-};
-const TRAY = { pid: 77, partNumber: 'TRAY-3', description: 'Drive tray', quantity: 5, price: 4.5 };
 
 describe('reorderLines', () => {
   it('takes the product lines with their quantities and leaves discount and fee lines out', () => {

@@ -1,61 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { AuthController } from '@/core/AuthController';
-import { BadgeCounts } from '@/core/BadgeCounts';
-import { registry } from '@/di/registry';
 import { go, pop, push, pushAuth } from '@/navigation/Navigator';
 import { ERROR_ROUTE, ROUTES } from '@/navigation/routeTable';
 import { extraRules } from '@/navigation/screenTypes';
-import { DrivenConnectivity } from '@/platform/connectivity';
 import { setToastPresenter } from '@/platform/toast';
-import { MemoryStore } from '@/storage/backends/MemoryStore';
-import { SecureStorage } from '@/storage/SecureStorage';
 
 import { MyRouter } from '../MyRouter';
 import { RouterApp } from '../RouterApp';
 import type { Family, FamilyLoader } from '../screenFamilies';
 import { SCREENS } from '../screens';
+import { registerStandIns } from './appHarness';
 import { requireFamily } from './requireFamily';
 
 const showToast = jest.fn();
 
-function liveCount() {
-  return { subscribe: (listener: (n: number) => void) => (listener(0), () => undefined) };
-}
-
 async function mountApp(loadFamily: FamilyLoader = requireFamily) {
-  registry.reset();
+  const { storage, auth } = registerStandIns();
   showToast.mockReset();
   setToastPresenter(showToast);
-  const storage = new SecureStorage(new MemoryStore());
-  registry.register('SecureStorage', storage);
-  // Screens only need their repositories to exist here: every call stays pending, and the badge
-  // counters read 0.
-  const pendingRepository = (extra: Record<string, unknown> = {}) =>
-    new Proxy(extra, {
-      get: (target, key) => (key in target ? target[key as string] : () => new Promise(() => {})),
-    }) as never;
-  registry.register('CartRepository', pendingRepository({ countStream: liveCount }));
-  registry.register('WishlistRepository', pendingRepository({ countStream: liveCount }));
-  // Local lists tell of changes; nothing changes here.
-  const unchanging = { onChange: () => () => undefined };
-  registry.register('SavedListRepository', pendingRepository(unchanging));
-  registry.register('RecentlyViewedRepository', pendingRepository(unchanging));
-  for (const name of [
-    'AuthRepository',
-    'CatalogRepository',
-    'ProfileRepository',
-    'CheckoutRepository',
-    'OrderRepository',
-    'QuickOrderLookup',
-  ] as const) {
-    registry.register(name, pendingRepository());
-  }
-  registry.register('Connectivity', new DrivenConnectivity('online'));
-  registry.register('BadgeCounts', new BadgeCounts());
-  const auth = new AuthController();
-  registry.register('AuthController', auth);
   const myRouter = new MyRouter(loadFamily);
   render(<RouterApp myRouter={myRouter} />);
   const ref = myRouter.router.navigationRef;

@@ -23,10 +23,12 @@ function pendingRepository(members: Record<string, unknown> = {}) {
   }) as never;
 }
 
-/** The whole app root with its real router over repositories that never answer. */
-export async function mountApp() {
+/**
+ * An empty registry with what the app root reads: the session, the connectivity, the badge
+ * counters and repositories that exist but never answer.
+ */
+export function registerStandIns(): { storage: SecureStorage; auth: AuthController } {
   registry.reset();
-  setToastPresenter(jest.fn());
   const storage = new SecureStorage(new MemoryStore());
   registry.register('Connectivity', new DrivenConnectivity('online'));
   registry.register('SecureStorage', storage);
@@ -47,7 +49,15 @@ export async function mountApp() {
     registry.register(name, pendingRepository());
   }
   registry.register('BadgeCounts', new BadgeCounts());
-  registry.register('AuthController', new AuthController());
+  const auth = new AuthController();
+  registry.register('AuthController', auth);
+  return { storage, auth };
+}
+
+/** The whole app root with its real router over repositories that never answer. */
+export async function mountApp() {
+  const { storage } = registerStandIns();
+  setToastPresenter(jest.fn());
   const myRouter = new MyRouter(requireFamily);
   render(<RouterApp myRouter={myRouter} />);
   const ref = myRouter.router.navigationRef;

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { type SearchQuery, searchQuery } from '../../__tests__/searchQuery';
 import { openTestStore, type TestStore } from '../../__tests__/storeFixture';
 import { buildCatalog, CATEGORY_PLANS } from '../../db/catalogSeed';
 
@@ -32,22 +33,10 @@ beforeAll(() => {
   );
 });
 
-const DEFAULTS = {
-  sortColumnAndDirection: '4',
-  page: '1',
-  cat: '',
-  scat: '',
-  results: '20',
-  mfgrFilter: '',
-  spcification: '',
-  minPrice: '0',
-  maxPrice: '0',
-  q: '',
-};
-type SearchKeys = Partial<Record<keyof typeof DEFAULTS, string>>;
+type SearchKeys = Partial<SearchQuery>;
 
 const search = (change: SearchKeys = {}) =>
-  store.get(`/api/Products/Search?${new URLSearchParams({ ...DEFAULTS, ...change })}`);
+  store.get(`/api/Products/Search?${new URLSearchParams(searchQuery(change))}`);
 
 /** What the search should find, worked out from the rows themselves. */
 function expected(f: {
@@ -267,7 +256,7 @@ describe('GET /api/Products/Search', () => {
     ['sort id 5', { sortColumnAndDirection: '5' }],
     ['fractional minimum', { minPrice: '12.5' }],
     ['negative maximum', { maxPrice: '-1' }],
-    ['a key given twice', `${new URLSearchParams(DEFAULTS)}&page=2`],
+    ['a key given twice', `${new URLSearchParams(searchQuery())}&page=2`],
   ];
 
   test.each(badQueries)('%s: 400 with a message', async (_n, query) => {

@@ -4,24 +4,12 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { legacySearch } from '../../__tests__/legacySearch';
+import { searchQuery } from '../../__tests__/searchQuery';
 import { tempDataDir } from '../../__tests__/storeFixture';
 import { seedCatalog } from '../../db/catalogSeed';
 import { type Db, migrate, openDatabase } from '../../db/database';
 import { searchCatalog, type SearchParams, type SearchResult } from '../catalogSearch';
 import { type CatalogSearch, createCatalogSearch } from '../searchPool';
-
-const DEFAULTS: SearchParams = {
-  sortColumnAndDirection: '4',
-  page: '1',
-  cat: '',
-  scat: '',
-  results: '20',
-  mfgrFilter: '',
-  spcification: '',
-  minPrice: '0',
-  maxPrice: '0',
-  q: '',
-};
 
 let dataDir: string;
 let db: Db;
@@ -126,14 +114,14 @@ const cases: [string, () => Partial<SearchParams>][] = [
 
 describe('the indexed search returns what the full scans return', () => {
   test.each(cases)('%s', async (_name, change) => {
-    const query = { ...DEFAULTS, ...change() };
+    const query = searchQuery(change());
     const want = comparable(legacySearch(db, query));
     expect(comparable(searchCatalog(db, query))).toEqual(want);
     expect(comparable(await pool.search(query))).toEqual(want);
   });
 
   test('the table reaches pages, facets and maxima that are not empty', () => {
-    const results = cases.map(([, change]) => legacySearch(db, { ...DEFAULTS, ...change() }));
+    const results = cases.map(([, change]) => legacySearch(db, searchQuery(change())));
     const filled = results.filter(
       (r) => r.rows.length > 0 && r.specificationCounts.length > 0 && r.mfgrCounts.length > 1,
     );
@@ -151,7 +139,7 @@ describe('the index follows every write to products', () => {
       )
       .run(pid, partnumber, searchText, from);
   const both = async (q: string, change: Partial<SearchParams> = {}) => {
-    const query = { ...DEFAULTS, q, ...change };
+    const query = searchQuery({ q, ...change });
     const want = comparable(legacySearch(db, query));
     expect(comparable(searchCatalog(db, query))).toEqual(want);
     // The workers' connections see the writer's commits.
@@ -191,7 +179,7 @@ describe('the search pool', () => {
     const memory = new Database(':memory:');
     migrate(memory, { 2: seedCatalog });
     const inMemory = createCatalogSearch(memory, 2);
-    const query = { ...DEFAULTS, q: 'drive', cat: 'SSD' };
+    const query = searchQuery({ q: 'drive', cat: 'SSD' });
     expect(comparable(await inMemory.search(query))).toEqual(comparable(legacySearch(db, query)));
     await inMemory.close();
     memory.close();
@@ -200,13 +188,13 @@ describe('the search pool', () => {
   test('closing fails the searches in flight and queued, and refuses new ones', async () => {
     const closing = createCatalogSearch(db, 1);
     const outcomes = [1, 2, 3].map(() =>
-      closing.search({ ...DEFAULTS, q: 'drive' }).then(
+      closing.search(searchQuery({ q: 'drive' })).then(
         () => 'answered',
         (error: Error) => error.message,
       ),
     );
     await closing.close();
     expect(await Promise.all(outcomes)).toEqual(Array(3).fill('the catalog search is closed'));
-    await expect(closing.search(DEFAULTS)).rejects.toThrow('closed');
+    await expect(closing.search(searchQuery())).rejects.toThrow('closed');
   });
 });

@@ -1,5 +1,5 @@
 import { cartLine, databasePerTest } from '@/data/database/__tests__/testDatabase';
-import { setToastPresenter } from '@/platform/toast';
+import { toastsPerTest } from '@/platform/__tests__/toastsPerTest';
 import { CartRepository } from '@/repository/CartRepository';
 import { SavedListRepository } from '@/repository/SavedListRepository';
 
@@ -13,12 +13,7 @@ import {
 
 describe('SaveListController', () => {
   const { db } = databasePerTest();
-  let toasts: string[];
-  beforeEach(() => {
-    toasts = [];
-    setToastPresenter((text) => toasts.push(text));
-  });
-  afterEach(() => setToastPresenter(undefined));
+  const toasts = toastsPerTest();
 
   const named = (name: string, lists = new SavedListRepository(db())) => {
     const controller = new SaveListController(lists);

@@ -1,15 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { registry } from '@/di/registry';
-import { setNavigator } from '@/navigation/Navigator';
-import { setToastPresenter } from '@/platform/toast';
+import { navigatorAndToastPerTest } from '@/navigation/__tests__/navigatorAndToast';
+import { navigateInStack } from '@/navigation/__tests__/stackNavigator';
 import { fakeProfileRepository, success } from '@/repository/__tests__/fakeProfileRepository';
 import { AddPaymentOptionPage, CheckoutPage } from '@/router/families/checkout';
 
@@ -30,8 +26,7 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
 
-const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
-const toast = jest.fn();
+const { navigator, toast } = navigatorAndToastPerTest();
 let f: ReturnType<typeof fakes>;
 let profile: ReturnType<typeof fakeProfileRepository>;
 
@@ -66,26 +61,12 @@ async function openInStack(options: DetailsOptions = {}) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
-  setNavigator({
-    go: () => undefined,
-    push: (path, extra) => ref.dispatch(StackActions.push(path, { extra })),
-    pop: () => ref.goBack(),
-  });
+  await navigateInStack(ref);
   await screen.findByText('Order Summary');
   return ref;
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  setNavigator(navigator);
-  setToastPresenter(toast);
-});
-afterEach(() => {
-  setNavigator(undefined);
-  setToastPresenter(undefined);
-  registry.reset();
-});
+afterEach(() => registry.reset());
 
 const summaryRow = (label: string) =>
   screen.getByLabelText(new RegExp(`^${label.replace(/[()]/g, '\\$&')}: `));

@@ -1,10 +1,9 @@
 import { cartLine, databasePerTest } from '@/data/database/__tests__/testDatabase';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
-import { details, HEADER, LINE } from '@/data/models/order/__tests__/orderFixtures';
+import { details, DRIVE, HEADER, LINE, TRAY } from '@/data/models/order/__tests__/orderFixtures';
 import type { OrderDetailsResponse } from '@/data/models/order/OrderDetailsResponse';
-import { setNavigator } from '@/navigation/Navigator';
+import { navigatorAndToastPerTest } from '@/navigation/__tests__/navigatorAndToast';
 import type { APIResponse } from '@/networking/APIResponse';
-import { setToastPresenter } from '@/platform/toast';
 import { CartRepository } from '@/repository/CartRepository';
 
 import {
@@ -207,32 +206,7 @@ describe('OrderDetailsController payment update', () => {
 
 describe('OrderDetailsController reorder', () => {
   const { db } = databasePerTest();
-  const toast = jest.fn();
-  const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
-  beforeEach(() => {
-    jest.clearAllMocks();
-    setNavigator(navigator);
-    setToastPresenter(toast);
-  });
-  afterEach(() => {
-    setNavigator(undefined);
-    setToastPresenter(undefined);
-  });
-
-  const DRIVE = {
-    pid: 1234,
-    partNumber: 'ST2000NM',
-    description: '2TB drive',
-    quantity: 2,
-    price: 50,
-  };
-  const TRAY = {
-    pid: 77,
-    partNumber: 'TRAY-3',
-    description: 'Drive tray',
-    quantity: 5,
-    price: 4.5,
-  };
+  const { navigator, toast } = navigatorAndToastPerTest();
 
   async function loadedWith(lines: object[], cart: Pick<CartRepository, 'addLines'>) {
     const fake = fakeOrderRepository({ details: [success(details({ lines }))] });

@@ -4,9 +4,8 @@ import { setStringAsync } from 'expo-clipboard';
 import { details, HEADER, LINE } from '@/data/models/order/__tests__/orderFixtures';
 import type { OrderDetailsResponse } from '@/data/models/order/OrderDetailsResponse';
 import { registry } from '@/di/registry';
-import { setNavigator } from '@/navigation/Navigator';
+import { navigatorAndToastPerTest } from '@/navigation/__tests__/navigatorAndToast';
 import type { APIResponse } from '@/networking/APIResponse';
-import { setToastPresenter } from '@/platform/toast';
 
 import { OrderDetailsPage } from '../OrderDetailsPage';
 import { failure, fakeOrderRepository, success } from './orderFakes';
@@ -17,19 +16,9 @@ type Reply = APIResponse<OrderDetailsResponse>;
 
 const PLACEHOLDER = require('../../../../assets/images/logo_placeholder.png');
 const copy = jest.mocked(setStringAsync);
-const toast = jest.fn();
-const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
+const { navigator, toast } = navigatorAndToastPerTest();
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  setNavigator(navigator);
-  setToastPresenter(toast);
-});
-afterEach(() => {
-  setNavigator(undefined);
-  setToastPresenter(undefined);
-  registry.reset();
-});
+afterEach(() => registry.reset());
 
 async function open(reply: Reply) {
   registry.reset();

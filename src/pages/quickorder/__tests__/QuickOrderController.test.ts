@@ -1,10 +1,10 @@
 import type { AddLinesResult, CartLineToAdd } from '@/data/database/CartDao';
 import { ProductModel } from '@/data/models/catalog/ProductModel';
-import { CountOfProductAndMaxPrice, SearchResponse } from '@/data/models/catalog/SearchResponse';
-import { setNavigator } from '@/navigation/Navigator';
-import { APIResponse, ApiStatus } from '@/networking/APIResponse';
+import type { SearchResponse } from '@/data/models/catalog/SearchResponse';
+import { navigatorAndToastPerTest } from '@/navigation/__tests__/navigatorAndToast';
+import { APIResponse } from '@/networking/APIResponse';
 import { DecimalNumber } from '@/networking/jsonNumber';
-import { setToastPresenter } from '@/platform/toast';
+import { noConnection, searchPage } from '@/repository/__tests__/searchReplies';
 import type { SearchProductsInput } from '@/repository/CatalogRepository';
 import { COULD_NOT_CHECK, QuickOrderLookup } from '@/repository/QuickOrderLookup';
 import { QUANTITY_NOT_A_NUMBER, TOO_MANY_LINES } from '@/utils/partListParser';
@@ -14,21 +14,6 @@ import type { QuickOrderState } from '../QuickOrderStates';
 
 const product = (pid: number, partnum: string, sell: number | DecimalNumber = 10) =>
   new ProductModel({ pid, partnum, sell, title: `Product ${pid}`, imgUrl: `img/${pid}` });
-
-const page = (products: ProductModel[]) =>
-  new APIResponse(
-    ApiStatus.success,
-    new SearchResponse(new CountOfProductAndMaxPrice(100, products.length), products, [], [], []),
-  );
-
-const noConnection = () =>
-  new APIResponse<SearchResponse>(
-    ApiStatus.error,
-    undefined,
-    'No connection',
-    undefined,
-    'noConnection',
-  );
 
 /** The store's search, answered part by part when the test says so. */
 function fakeCatalog() {
@@ -74,18 +59,7 @@ function fakeCart(result?: Partial<AddLinesResult>) {
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
-const toast = jest.fn();
-const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  setNavigator(navigator);
-  setToastPresenter(toast);
-});
-afterEach(() => {
-  setNavigator(undefined);
-  setToastPresenter(undefined);
-});
+const { navigator, toast } = navigatorAndToastPerTest();
 
 function start(cart = fakeCart()) {
   const store = fakeCatalog();
@@ -111,14 +85,14 @@ describe('QuickOrderController finding parts', () => {
 
     expect(controller.state).toEqual({ type: 'QuickOrderFinding', progress: 'Finding 1 of 5...' });
     expect(calls.map((c) => c.part)).toEqual(['A1', 'B2', 'D4', 'E5']);
-    answer('B2', page([product(2, 'B2X')]));
+    answer('B2', searchPage([product(2, 'B2X')]));
     await flush();
     expect(controller.state).toEqual({ type: 'QuickOrderFinding', progress: 'Finding 2 of 5...' });
     expect(inFlight().map((c) => c.part)).toEqual(['A1', 'D4', 'E5', 'F6']);
-    answer('A1', page([product(1, 'a1', new DecimalNumber(45))]));
+    answer('A1', searchPage([product(1, 'a1', new DecimalNumber(45))]));
     answer('D4', noConnection());
-    answer('E5', page([product(5, 'E5')]));
-    answer('F6', page([]));
+    answer('E5', searchPage([product(5, 'E5')]));
+    answer('F6', searchPage([]));
     await finding;
 
     expect(states.filter((s) => s.type === 'QuickOrderFinding').map((s) => s.progress)).toEqual([
@@ -165,8 +139,8 @@ describe('QuickOrderController finding parts', () => {
     const firstCalls = [...calls];
     const second = controller.findParts('C3');
     expect(firstCalls.every((c) => c.signal?.aborted)).toBe(true);
-    answer('A1', page([product(1, 'A1')]));
-    answer('C3', page([product(3, 'C3')]));
+    answer('A1', searchPage([product(1, 'A1')]));
+    answer('C3', searchPage([product(3, 'C3')]));
     await Promise.all([first, second]);
     expect(summary(controller)).toEqual([['C3', 'Found']]);
   });
@@ -178,7 +152,7 @@ describe('QuickOrderController finding parts', () => {
     controller.close();
     expect(calls).toHaveLength(4);
     expect(calls.every((c) => c.signal?.aborted)).toBe(true);
-    for (const part of ['A1', 'B2', 'C3', 'D4']) answer(part, page([product(1, part)]));
+    for (const part of ['A1', 'B2', 'C3', 'D4']) answer(part, searchPage([product(1, part)]));
     await finding;
     await flush();
     expect(calls).toHaveLength(4);
@@ -190,7 +164,7 @@ describe('QuickOrderController retry', () => {
   async function withFailures() {
     const started = start();
     const finding = started.controller.findParts('A1, 2\nB2\nC3');
-    started.answer('A1', page([product(1, 'A1')]));
+    started.answer('A1', searchPage([product(1, 'A1')]));
     started.answer('B2', noConnection());
     started.answer('C3', noConnection());
     await finding;
@@ -204,7 +178,7 @@ describe('QuickOrderController retry', () => {
     expect(results(controller).retrying).toBe('Finding 1 of 2...');
     expect(calls.map((c) => c.part)).toEqual(['B2', 'C3']);
     controller.setQuantity('A1', 7);
-    answer('B2', page([product(2, 'B2')]));
+    answer('B2', searchPage([product(2, 'B2')]));
     await flush();
     expect(results(controller).retrying).toBe('Finding 2 of 2...');
     answer('C3', noConnection());
@@ -222,7 +196,7 @@ describe('QuickOrderController retry', () => {
   it('does nothing when every part was checked', async () => {
     const { controller, calls, answer } = start();
     const finding = controller.findParts('A1');
-    answer('A1', page([]));
+    answer('A1', searchPage([]));
     await finding;
     await controller.retry();
     expect(calls).toHaveLength(1);
@@ -233,9 +207,9 @@ describe('QuickOrderController add to cart', () => {
   async function found(cart = fakeCart()) {
     const started = start(cart);
     const finding = started.controller.findParts('A1, 2\nB2, 3\nZZ-404');
-    started.answer('A1', page([product(1, 'A1', new DecimalNumber(45))]));
-    started.answer('B2', page([product(2, 'B2', 12.5)]));
-    started.answer('ZZ-404', page([]));
+    started.answer('A1', searchPage([product(1, 'A1', new DecimalNumber(45))]));
+    started.answer('B2', searchPage([product(2, 'B2', 12.5)]));
+    started.answer('ZZ-404', searchPage([]));
     await finding;
     return started;
   }
@@ -275,7 +249,7 @@ describe('QuickOrderController add to cart', () => {
   it('adds nothing when no part was found', async () => {
     const { controller, answer, addLines } = start();
     const finding = controller.findParts('ZZ-404');
-    answer('ZZ-404', page([]));
+    answer('ZZ-404', searchPage([]));
     await finding;
     await controller.addToCart();
     expect(addLines).not.toHaveBeenCalled();

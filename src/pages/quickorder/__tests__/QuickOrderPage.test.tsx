@@ -3,17 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ProductModel } from '@/data/models/catalog/ProductModel';
 import { CountOfProductAndMaxPrice, SearchResponse } from '@/data/models/catalog/SearchResponse';
 import { registry } from '@/di/registry';
-import { setNavigator } from '@/navigation/Navigator';
+import { navigatorAndToastPerTest } from '@/navigation/__tests__/navigatorAndToast';
 import { APIResponse, ApiStatus } from '@/networking/APIResponse';
 import { DecimalNumber } from '@/networking/jsonNumber';
-import { setToastPresenter } from '@/platform/toast';
 import type { SearchProductsInput } from '@/repository/CatalogRepository';
 import { QuickOrderLookup } from '@/repository/QuickOrderLookup';
 
 import { QuickOrderPage } from '../QuickOrderPage';
 
-const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
-const toast = jest.fn();
+const { navigator, toast } = navigatorAndToastPerTest();
 
 /** What the store's search knows, by part number; a part listed as `fail` gets no answer. */
 const CATALOG: Record<string, ProductModel> = {
@@ -63,16 +61,7 @@ async function find(text: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Find Parts' })));
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  setNavigator(navigator);
-  setToastPresenter(toast);
-});
-afterEach(() => {
-  setNavigator(undefined);
-  setToastPresenter(undefined);
-  registry.reset();
-});
+afterEach(() => registry.reset());
 
 describe('QuickOrderPage', () => {
   it('lists found parts with title, price and quantity, unfound ones and unreadable lines; adds the found to the cart', async () => {

@@ -1,5 +1,5 @@
 import { databasePerTest, savedLine, settle } from '@/data/database/__tests__/testDatabase';
-import { setToastPresenter } from '@/platform/toast';
+import { toastsPerTest } from '@/platform/__tests__/toastsPerTest';
 import { SavedListRepository } from '@/repository/SavedListRepository';
 
 import {
@@ -11,12 +11,7 @@ import {
 
 describe('SavedListDetailsController', () => {
   const { db } = databasePerTest();
-  let toasts: string[];
-  beforeEach(() => {
-    toasts = [];
-    setToastPresenter((text) => toasts.push(text));
-  });
-  afterEach(() => setToastPresenter(undefined));
+  const toasts = toastsPerTest();
 
   const lists = () => new SavedListRepository(db());
   const saveBench = async () => {

@@ -5,7 +5,7 @@ import {
   settle,
 } from '@/data/database/__tests__/testDatabase';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
-import { setToastPresenter } from '@/platform/toast';
+import { toastsPerTest } from '@/platform/__tests__/toastsPerTest';
 import { CartRepository } from '@/repository/CartRepository';
 import { SavedListRepository } from '@/repository/SavedListRepository';
 
@@ -22,12 +22,7 @@ const TUESDAY = new Date(1_720_086_400_000);
 
 describe('SavedListsController', () => {
   const { db } = databasePerTest();
-  let toasts: string[];
-  beforeEach(() => {
-    toasts = [];
-    setToastPresenter((text) => toasts.push(text));
-  });
-  afterEach(() => setToastPresenter(undefined));
+  const toasts = toastsPerTest();
 
   const lists = () => new SavedListRepository(db());
   const cart = () => new CartRepository(db());

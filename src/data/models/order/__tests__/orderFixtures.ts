@@ -41,6 +41,22 @@ export const LINE = {
   imgUrl: 'http://127.0.0.1/images/1234.png',
 };
 
+/** Two product lines as a reorder reads them: a drive and a tray. */
+export const DRIVE = {
+  pid: 1234,
+  partNumber: 'ST2000NM',
+  description: '2TB drive',
+  quantity: 2,
+  price: 50,
+};
+export const TRAY = {
+  pid: 77,
+  partNumber: 'TRAY-3',
+  description: 'Drive tray',
+  quantity: 5,
+  price: 4.5,
+};
+
 export const SHIP_TO = {
   shippingid: 12,
   cusomertid: 7,
