@@ -71,22 +71,29 @@ function execOnce(page: Page, source: string): Promise<void> {
 }
 
 /**
- * Runs SQL on the app's database once start-up has opened it. The web app opens its file after
- * the first screen is drawn, so the file is taken as ready once the last table of its schema
- * can be read.
+ * Waits until start-up has opened the app's database. The web app opens its file after
+ * the first screen is drawn, so the file is taken as ready once the last table of its schema can
+ * be read and no transaction is open: the schema is created in one, and SQL run inside it would
+ * be lost with it if the page went away before its commit.
  */
-export async function execInAppDatabase(page: Page, source: string): Promise<void> {
+export async function waitForAppDatabase(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__appDatabase?.id !== undefined);
   await expect
     .poll(
       () =>
-        execOnce(page, 'SELECT 1 FROM `RecentlyViewedEntity` LIMIT 0').then(
+        // BEGIN fails while the app's own transaction is open, and nothing of this probe stays.
+        execOnce(page, 'SELECT 1 FROM `SavedReplyEntity` LIMIT 0; BEGIN; COMMIT;').then(
           () => 'ready',
           (error: unknown) => String(error),
         ),
       { message: 'the app never finished opening its database', timeout: 15_000 },
     )
     .toBe('ready');
+}
+
+/** Runs SQL on the app's database once it is ready (see waitForAppDatabase). */
+export async function execInAppDatabase(page: Page, source: string): Promise<void> {
+  await waitForAppDatabase(page);
   await execOnce(page, source);
 }
 

@@ -5,6 +5,7 @@ import {
   execInAppDatabase,
   type SeedLine,
   storeProduct,
+  waitForAppDatabase,
   watchAppDatabase,
 } from './appDatabase';
 import { expect, saveScreenshot, test, waitForStartup } from './fixtures';
@@ -21,7 +22,9 @@ async function openCartWith(page: Page, lines: SeedLine[]): Promise<void> {
   await watchAppDatabase(page);
   await page.goto('/about');
   await waitForStartup(page);
+  // Leaving before the first open has finished would cut it off.
   if (lines.length > 0) await execInAppDatabase(page, cartInsert(lines));
+  else await waitForAppDatabase(page);
   await page.goto('/cart');
   await waitForStartup(page);
 }

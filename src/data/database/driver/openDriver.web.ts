@@ -68,11 +68,18 @@ const OPEN_RETRY_MS = 100;
 
 async function openWhenFree(path: string): Promise<SqlDriver> {
   for (let attempt = 1; ; attempt++) {
+    let driver: SqlDriver | undefined;
     try {
-      return await openExpoDriver(path);
+      driver = await openExpoDriver(path);
+      // A file the page before still holds can open and then fail its first statement; reading
+      // it here keeps that case in the retries.
+      await driver.getUserVersion();
+      return driver;
     } catch (error) {
+      await driver?.close().catch(() => undefined);
       const held =
-        error instanceof Error && /NoModificationAllowed|Access Handle/i.test(String(error));
+        error instanceof Error &&
+        /NoModificationAllowed|Access Handle|finalizing statement/i.test(String(error));
       if (!held || attempt >= OPEN_TRIES) throw error;
       await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS));
     }
