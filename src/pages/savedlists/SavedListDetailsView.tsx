@@ -1,19 +1,16 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { ProductLine } from '@/controls/catalog/ProductLine';
 import { EmptyView } from '@/controls/EmptyView';
 import { ErrorView } from '@/controls/ErrorView';
-import { Icon } from '@/controls/Icon';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
-import { ProductThumbnail } from '@/controls/ProductThumbnail';
 import { QuantityCounter } from '@/controls/QuantityCounter';
-import { Tappable } from '@/controls/Tappable';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
 import type { SavedListLine } from '@/data/database/SavedListEntity';
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
-import { formatMoney, toCents } from '@/utils/currency';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 import type { SavedListDetailsState } from './SavedListDetailsStates';
 import { itemCountText, savedListDate } from './savedListText';
@@ -105,42 +102,20 @@ function LineCard({
   onQuantity: (quantity: number) => void;
   onRemove: () => void;
 }) {
-  const price = formatMoney(toCents(line.price));
   return (
     <View style={styles.card}>
-      <View style={styles.top}>
-        <Tappable
-          onPress={onOpen}
-          highlight
-          accessibilityRole="link"
-          accessibilityLabel={line.name}
-          style={styles.open}
-        >
-          <ProductThumbnail uri={line.image} testID="saved-line-picture" />
-          <View style={styles.texts}>
-            <AppText size={fontSize.small} color={colors.text} numberOfLines={3}>
-              {line.name}
-            </AppText>
-            <AppText
-              size={fontSize.body}
-              weight="bold"
-              color={colors.amountGreen}
-              style={styles.price}
-            >
-              {price}
-            </AppText>
-          </View>
-        </Tappable>
-        <Tappable
-          onPress={onRemove}
-          highlight
-          hitSlop={spacing.sm}
-          accessibilityLabel={`Remove ${line.name}`}
-          style={styles.remove}
-        >
-          <Icon name="trash-outline" size={iconSize.md} color={colors.deleteRed} />
-        </Tappable>
-      </View>
+      <ProductLine
+        name={line.name}
+        image={line.image}
+        price={line.price}
+        onOpen={onOpen}
+        openLabel={line.name}
+        openRole="link"
+        onDelete={onRemove}
+        deleteLabel={`Remove ${line.name}`}
+        pictureTestID="saved-line-picture"
+        alignTop
+      />
       <View style={styles.quantity}>
         <QuantityCounter
           value={line.quantity}
@@ -168,10 +143,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     padding: spacing.md,
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: spacing.md },
-  price: { marginTop: spacing.xs },
-  remove: { padding: spacing.sm, marginLeft: spacing.xs },
   quantity: { alignItems: 'flex-end', marginTop: spacing.sm },
 });

@@ -1,15 +1,13 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { ProductLine } from '@/controls/catalog/ProductLine';
 import { Dialog } from '@/controls/Dialog';
 import { EmptyView } from '@/controls/EmptyView';
 import { ErrorView } from '@/controls/ErrorView';
-import { Icon } from '@/controls/Icon';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
-import { ProductThumbnail } from '@/controls/ProductThumbnail';
-import { Tappable } from '@/controls/Tappable';
 import type { WishlistEntity } from '@/data/database/WishlistEntity';
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import type { WishlistState } from './WishlistStates';
@@ -87,39 +85,18 @@ function WishlistCard({
   onOpen: () => void;
   onDelete: () => void;
 }) {
-  const price = formatMoney(toCents(entry.price));
   return (
     <View style={styles.card}>
-      <Tappable
-        onPress={onOpen}
-        highlight
-        accessibilityLabel={`${entry.name}, ${price}`}
-        style={styles.open}
-      >
-        <ProductThumbnail uri={entry.image} testID="wishlist-picture" />
-        <View style={styles.details}>
-          <AppText size={fontSize.small} color={colors.text} numberOfLines={3}>
-            {entry.name}
-          </AppText>
-          <AppText
-            size={fontSize.body}
-            weight="bold"
-            color={colors.amountGreen}
-            style={styles.price}
-          >
-            {price}
-          </AppText>
-        </View>
-      </Tappable>
-      <Tappable
-        onPress={onDelete}
-        highlight
-        hitSlop={spacing.sm}
-        accessibilityLabel={`Delete ${entry.name}`}
-        style={styles.delete}
-      >
-        <Icon name="trash-outline" size={iconSize.md} color={colors.deleteRed} />
-      </Tappable>
+      <ProductLine
+        name={entry.name}
+        image={entry.image}
+        price={entry.price}
+        onOpen={onOpen}
+        openLabel={`${entry.name}, ${formatMoney(toCents(entry.price))}`}
+        onDelete={onDelete}
+        deleteLabel={`Delete ${entry.name}`}
+        pictureTestID="wishlist-picture"
+      />
     </View>
   );
 }
@@ -138,8 +115,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     padding: spacing.md,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  details: { flex: 1, marginLeft: spacing.md },
-  price: { marginTop: spacing.xs },
-  delete: { padding: spacing.sm, marginLeft: spacing.xs },
 });
