@@ -6,4 +6,6 @@ export const hasCamera = (): Promise<boolean> => Promise.resolve(true);
 export const openSettings = (): Promise<void> => Linking.openSettings();
 
 /** The phones decode with their own platform readers: nothing to prepare. */
-export function prepareDecoder(): void {}
+export function prepareDecoder(): Promise<void> {
+  return Promise.resolve();
+}

@@ -23,7 +23,8 @@ function permissionOf(response: PermissionResponse): CameraPermission {
 }
 
 function CameraPreview({ onCode, onUnavailable, style }: ScannerPreviewProps) {
-  prepareDecoder();
+  // Failures surface in the camera's own reader, which reports them.
+  prepareDecoder().catch(() => undefined);
   // The web reader keeps the callback it started with: it must reach the latest one.
   const latest = useRef({ onCode, onUnavailable });
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import * as ReactNative from 'react-native';
+import { unstable_createElement as createDomElement } from 'react-native';
 
 /**
  * The vector elements the app draws with, as plain DOM SVG elements. react-native-svg's web layer
@@ -15,10 +15,11 @@ import * as ReactNative from 'react-native';
 type ElementProps = Record<string, unknown> & { children?: ReactNode };
 
 // Exported by react-native-web, which stands in for react-native on web; React Native's own
-// typings do not list it.
-const { unstable_createElement: createDomElement } = ReactNative as unknown as {
-  unstable_createElement: (tag: string, props: ElementProps) => ReactElement;
-};
+// typings do not list it. A named import: the web build then takes only that module of
+// react-native-web, where a namespace import would pull in every component it has.
+declare module 'react-native' {
+  function unstable_createElement(tag: string, props: Record<string, unknown>): ReactElement;
+}
 
 function svgElement(tag: string, displayName: string) {
   function SvgElement(props: ElementProps) {
