@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius } from '@/theme';
+
+import { Picture } from './Picture';
 
 const PLACEHOLDER = require('../../assets/images/logo_placeholder.png');
 
@@ -21,7 +22,7 @@ export function ProductThumbnail({ uri, testID = 'product-thumbnail' }: ProductT
   const showPicture = uri !== '' && failedUri !== uri;
   return (
     <View style={styles.frame} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Image
+      <Picture
         testID={testID}
         source={showPicture ? { uri } : PLACEHOLDER}
         placeholder={PLACEHOLDER}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, spacing, tapTarget } from '@/theme';
 
 import { AppText } from './AppText';
+import { Picture } from './Picture';
 import { Tappable } from './Tappable';
 
 const SEARCH_PICTURE = require('../../assets/images/ic_search.png');
@@ -26,7 +26,7 @@ export function SearchBoxButton({ onPress }: SearchBoxButtonProps) {
         {HINT}
       </AppText>
       <View style={styles.pill}>
-        <Image
+        <Picture
           source={SEARCH_PICTURE}
           style={styles.picture}
           contentFit="contain"

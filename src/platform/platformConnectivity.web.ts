@@ -1,8 +1,14 @@
-import type { DrivenConnectivity } from './connectivity';
-import { netInfoConnectivity } from './netInfoConnectivity';
+import { DrivenConnectivity } from './connectivity';
 
+/**
+ * The browser says whether it has a network itself (`navigator.onLine` and the window's
+ * online/offline events), at once and without NetInfo's web layer, which reads the same events
+ * and would add its weight to the start-up script.
+ */
 export function createPlatformConnectivity(): DrivenConnectivity {
-  // The browser knows at once; NetInfo's first report comes a turn later, after the first
-  // requests of the home screen may have left.
-  return netInfoConnectivity(navigator.onLine ? 'online' : 'offline');
+  const connectivity = new DrivenConnectivity(navigator.onLine ? 'online' : 'offline');
+  // Lives as long as the page: never removed.
+  window.addEventListener('online', () => connectivity.set('online'));
+  window.addEventListener('offline', () => connectivity.set('offline'));
+  return connectivity;
 }

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { PixelRatio, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Picture } from '@/controls/Picture';
 import { Tappable } from '@/controls/Tappable';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { colors, fontSize, spacing } from '@/theme';
@@ -54,7 +54,7 @@ export function ProductTile({ product, onPress }: ProductTileProps) {
         style={styles.card}
       >
         <View style={styles.pictureFrame}>
-          <Image
+          <Picture
             testID="product-tile-picture"
             source={
               showPicture

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { unstable_createElement as createDomElement } from 'react-native';
 
 /**
@@ -13,13 +13,6 @@ import { unstable_createElement as createDomElement } from 'react-native';
  * `testID` (data-testid), the accessibility props.
  */
 type ElementProps = Record<string, unknown> & { children?: ReactNode };
-
-// Exported by react-native-web, which stands in for react-native on web; React Native's own
-// typings do not list it. A named import: the web build then takes only that module of
-// react-native-web, where a namespace import would pull in every component it has.
-declare module 'react-native' {
-  function unstable_createElement(tag: string, props: Record<string, unknown>): ReactElement;
-}
 
 function svgElement(tag: string, displayName: string) {
   function SvgElement(props: ElementProps) {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
@@ -7,6 +6,7 @@ import { EmptyView } from '@/controls/EmptyView';
 import { ErrorView } from '@/controls/ErrorView';
 import { Icon } from '@/controls/Icon';
 import { LoadingDots } from '@/controls/LoadingDots';
+import { Picture } from '@/controls/Picture';
 import { SavedResultsNote } from '@/controls/SavedResultsNote';
 import { Tappable } from '@/controls/Tappable';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
@@ -107,7 +107,7 @@ function RootCategoryTile({
       {selected && <View style={styles.bar} />}
       <View style={styles.pictureBox}>
         {picture !== undefined && (
-          <Image
+          <Picture
             source={picture}
             contentFit="contain"
             style={styles.picture}

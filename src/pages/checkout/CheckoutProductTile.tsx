@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Picture } from '@/controls/Picture';
 import type { OrderItem } from '@/data/models/checkout/OrderItem';
 import { colors, fontSize, spacing } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
@@ -21,7 +21,7 @@ export function CheckoutProductTile({ item }: { item: OrderItem }) {
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${title}, ${unit}`}>
       <View style={styles.row}>
-        <Image
+        <Picture
           source={showPicture ? { uri: item.imgUrl } : PLACEHOLDER}
           placeholder={PLACEHOLDER}
           placeholderContentFit="contain"

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { categoryPicture } from '@/controls/catalog/categoryPictures';
+import { Picture } from '@/controls/Picture';
 import { Tappable } from '@/controls/Tappable';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
 import { colors } from '@/theme';
@@ -38,7 +38,7 @@ export function CategoriesGrid({ categories, onOpen }: CategoriesGridProps) {
             >
               <View style={styles.pictureBox}>
                 {picture !== undefined && (
-                  <Image
+                  <Picture
                     source={picture}
                     contentFit="contain"
                     style={styles.picture}

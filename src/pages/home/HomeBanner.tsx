@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { Picture } from '@/controls/Picture';
 import { Tappable } from '@/controls/Tappable';
 import { colors, radius, spacing } from '@/theme';
 
@@ -109,7 +109,7 @@ export function HomeBanner({ pictures = BANNERS }: HomeBannerProps) {
             }
             aria-hidden={index === 0 || index === pages.length - 1}
           >
-            <Image
+            <Picture
               source={pictures[item]}
               contentFit="cover"
               style={styles.picture}

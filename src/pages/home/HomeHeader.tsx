@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/controls/Picture';
 import { SearchBoxButton } from '@/controls/SearchBoxButton';
 import { SvgPicture } from '@/controls/SvgPicture';
 import { Tappable } from '@/controls/Tappable';
@@ -18,7 +18,7 @@ export interface HomeHeaderProps {
 export function HomeHeader({ onSearch, onNotifications }: HomeHeaderProps) {
   return (
     <View style={styles.header}>
-      <Image
+      <Picture
         source={APP_ICON}
         style={styles.icon}
         contentFit="contain"

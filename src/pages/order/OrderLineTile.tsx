@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
+import { Picture } from '@/controls/Picture';
 import { Tappable } from '@/controls/Tappable';
 import type { OrderLineItem } from '@/data/models/order/OrderLineItem';
 import { colors, fontSize, radius, spacing } from '@/theme';
@@ -30,7 +30,7 @@ export function OrderLineTile({ line, onPress }: OrderLineTileProps) {
   const label = `${line.description}, ${unit}, ${amount}`;
   const content = (
     <>
-      <Image
+      <Picture
         testID="order-line-picture"
         source={showPicture ? { uri: url } : PLACEHOLDER}
         placeholder={PLACEHOLDER}

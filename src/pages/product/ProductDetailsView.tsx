@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppText } from '@/controls/AppText';
 import { ProductGrid } from '@/controls/catalog/ProductGrid';
 import { ErrorView } from '@/controls/ErrorView';
 import { LoadingDots } from '@/controls/LoadingDots';
+import { Picture } from '@/controls/Picture';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
 import { SavedResultsNote } from '@/controls/SavedResultsNote';
 import { SvgPicture, type SvgPictureName } from '@/controls/SvgPicture';
@@ -75,7 +75,7 @@ function ProductPicture({ url, name }: { url: string; name: string }) {
   const show = url !== '' && failedUrl !== url;
   return (
     <View style={styles.section}>
-      <Image
+      <Picture
         testID="product-picture"
         source={show ? { uri: url } : PLACEHOLDER}
         placeholder={PLACEHOLDER}
