@@ -14,18 +14,18 @@ config.resolver.sourceExts.push('svg');
 // require before minification drops the branch, so production builds get an empty module instead
 // (expo-sqlite's database inspector client would otherwise ship in every release).
 const DEV_ONLY_MODULES = new Set(['expo/devtools']);
-// On web the pictures under assets/svg draw with the app's own DOM elements, as the icons do:
-// react-native-svg's web layer stays out of the web build.
-const WEB_SVG_ELEMENTS = path.join(__dirname, 'src', 'controls', 'svg', 'elements.web.ts');
+// The pictures under assets/svg draw with the same elements as the icons: on web the app's own
+// DOM elements (react-native-svg's web layer stays out of the web build), on a device
+// react-native-svg's elements taken one module each (its index loads every element it has).
+const SVG_ELEMENTS = path.join(__dirname, 'src', 'controls', 'svg', 'elements');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEV_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-svg' &&
-    context.originModulePath.endsWith('.svg')
-  ) {
-    return { type: 'sourceFile', filePath: WEB_SVG_ELEMENTS };
+  if (moduleName === 'react-native-svg' && context.originModulePath.endsWith('.svg')) {
+    return {
+      type: 'sourceFile',
+      filePath: `${SVG_ELEMENTS}${platform === 'web' ? '.web.ts' : '.ts'}`,
+    };
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
