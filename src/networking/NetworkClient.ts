@@ -40,7 +40,7 @@ export interface NetworkClientOptions {
   connectivity?: Connectivity;
 }
 
-export type { HttpReply, Query, RequestBody };
+export type { Query, RequestBody };
 
 export interface RequestOptions {
   /** Aborts the request; it then fails as cancelled. */

@@ -119,7 +119,7 @@ export function createAgents(connect?: Connector): Agents {
   };
 }
 
-export const MAX_REDIRECTS = 5;
+const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 const ACCEPT_ENCODING = 'gzip, deflate, br';
 const BODY_HEADERS = new Set(['content-type', 'content-length']);
@@ -134,28 +134,25 @@ function headersOf(message: http.IncomingMessage): Record<string, string> {
   return headers;
 }
 
-/** A deflate body with the zlib wrapper it should have, or raw as some servers send it. */
+/** True when a deflate body has its zlib wrapper; some servers send the raw stream. */
 function isZlibWrapped(body: Buffer): boolean {
   return body.length >= 2 && (body[0]! & 0x0f) === 8 && ((body[0]! << 8) | body[1]!) % 31 === 0;
 }
 
-/** Decodes the body as `encoding` says; a body in another encoding is passed on as it is. */
-function decompress(
-  encoding: string | undefined,
-  body: Buffer,
-  done: (error: Error | null, body: Buffer) => void,
-): void {
-  const callback = (error: Error | null, result: Buffer) => done(error, result);
-  switch (body.length === 0 ? '' : (encoding ?? '').trim().toLowerCase()) {
+type Decoder = (body: Buffer, done: zlib.CompressCallback) => void;
+
+/** How to decode a body sent in `encoding`; none for a body sent as it is. */
+function decoderFor(encoding: string | undefined, body: Buffer): Decoder | undefined {
+  switch ((encoding ?? '').trim().toLowerCase()) {
     case 'gzip':
     case 'x-gzip':
-      return zlib.gunzip(body, callback);
+      return zlib.gunzip;
     case 'deflate':
-      return isZlibWrapped(body) ? zlib.inflate(body, callback) : zlib.inflateRaw(body, callback);
+      return isZlibWrapped(body) ? zlib.inflate : zlib.inflateRaw;
     case 'br':
-      return zlib.brotliDecompress(body, callback);
+      return zlib.brotliDecompress;
     default:
-      return done(null, body);
+      return undefined;
   }
 }
 
@@ -201,8 +198,14 @@ function exchange(agents: Agents, wire: WireRequest): Promise<WireReply> {
         if (!res.complete) cutShort();
       });
       res.on('end', () => {
-        const encoding = head.headers['content-encoding'];
-        decompress(encoding, Buffer.concat(chunks), (error, body) => {
+        const raw = Buffer.concat(chunks);
+        const decode =
+          raw.length > 0 ? decoderFor(head.headers['content-encoding'], raw) : undefined;
+        if (!decode) {
+          settle(() => resolve({ ...head, body: textOf(raw) }));
+          return;
+        }
+        decode(raw, (error, body) => {
           if (error) {
             const code = (error as { code?: unknown }).code;
             // Brotli's errors have codes of their own; every body that does not decode is Z_*.
@@ -211,8 +214,7 @@ function exchange(agents: Agents, wire: WireRequest): Promise<WireReply> {
             fail(wireFailure(error.message, zlibCode, head, error));
             return;
           }
-          const headers = { ...head.headers };
-          if (encoding !== undefined && body.length > 0) delete headers['content-encoding'];
+          const { 'content-encoding': _decoded, ...headers } = head.headers;
           settle(() => resolve({ status: head.status, headers, body: textOf(body) }));
         });
       });
