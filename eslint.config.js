@@ -20,7 +20,7 @@ const controllerBans = [
     message: 'Controllers never import React or platform UI.',
   },
   {
-    group: ['axios', 'expo-sqlite', 'better-sqlite3'],
+    group: ['expo-sqlite', 'better-sqlite3'],
     message: 'Controllers reach the server and the database through repositories.',
   },
   {

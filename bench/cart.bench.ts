@@ -1,7 +1,7 @@
 // One cart sync of a 100-line cart (CartController.getCartItems: read the table, price the lines
 // with GetCart through NetworkClient, write 100 prices back, read again, total) against the least
-// a sync could cost: one bare axios GetCart round trip with the same body plus one read of the
-// table. Both sides talk to the stand-in store on loopback in this process, over the same cart
+// a sync could cost: one bare GetCart round trip with the same body (node:http through an agent
+// like the client's, the reply parsed with JSON.parse) plus one read of the table. Both sides talk to the stand-in store on loopback in this process, over the same cart
 // file. The sides alternate in blocks (which side goes first alternates too), so drift in CPU
 // and disk speed falls on both alike. Prints the median time of each side and their ratio; the
 // goal is a ratio of at most 3.
@@ -11,7 +11,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { create } from 'axios';
 import forge from 'node-forge';
 
 import { startStoreServer } from '../server/src/app';
@@ -21,11 +20,13 @@ import { closeSharedConnections, openAppDatabase } from '../src/data/database/Ap
 import { CartEntity } from '../src/data/database/CartEntity';
 import { registry } from '../src/di/registry';
 import { NetworkClient } from '../src/networking/NetworkClient';
+import { createAgents } from '../src/networking/transport';
 import { CartController, cartSyncBody } from '../src/pages/cart/CartController';
 import { CartRepository } from '../src/repository/CartRepository';
 import { CheckoutRepository } from '../src/repository/CheckoutRepository';
 import { MemoryStore } from '../src/storage/backends/MemoryStore';
 import { SecureStorage } from '../src/storage/SecureStorage';
+import { bareRequest } from './bareRequest';
 import { median } from './median';
 
 const LINES = 100;
@@ -74,7 +75,7 @@ async function main(): Promise<void> {
     const client = new NetworkClient({ baseUrl: store.url, publicKeyPem: store.publicKeyPem });
     const controller = new CartController(cart, new CheckoutRepository(client));
 
-    const bare = create({ baseURL: store.url });
+    const agent = createAgents()['http:'];
     const header = clientDataHeader(store.publicKeyPem);
     const body = cartSyncBody(await cart.findAll());
 
@@ -86,11 +87,16 @@ async function main(): Promise<void> {
         }
       },
       bare: async () => {
-        const reply = await bare.post('api/Cart/GetCart', body, {
-          headers: { 'content-type': 'application/json', 'x-client-data': header },
-        });
+        const reply = await bareRequest(
+          agent,
+          'POST',
+          `${store.url}api/Cart/GetCart`,
+          { 'content-type': 'application/json', 'x-client-data': header },
+          body,
+        );
         const lines = await cart.findAll();
-        if (reply.data?.data?.length !== LINES || lines.length !== LINES) {
+        const priced = (reply.data as { data?: unknown[] } | null)?.data;
+        if (priced?.length !== LINES || lines.length !== LINES) {
           throw new Error('the bare round trip did not price every line');
         }
       },

@@ -1,7 +1,8 @@
 // The same GET requests through NetworkClient (signed in: bearer token, client-data header,
-// lossless JSON decoding), through a bare axios instance, and through bare axios that also builds
-// a fresh client-data header with node's native RSA for every request (the work no client can
-// skip), against one loopback server in this process. The sides alternate in blocks of 100 (the
+// lossless JSON decoding), through a bare request (node:http through an agent like the client's,
+// the body read and parsed with JSON.parse), and through a bare request that also builds a fresh
+// client-data header with node's native RSA for every request (the work no client can skip),
+// against one loopback server in this process. The sides alternate in blocks of 100 (the
 // order rotating too), so drift in CPU speed falls on all alike. Prints the median time per
 // request of each side; `ratio:` compares NetworkClient with the native-header side, goal at most
 // 1.15.
@@ -11,13 +12,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-import { create } from 'axios';
-
 import { AuthController } from '../src/core/AuthController';
 import { registry } from '../src/di/registry';
 import { NetworkClient } from '../src/networking/NetworkClient';
+import { createAgents } from '../src/networking/transport';
 import { MemoryStore } from '../src/storage/backends/MemoryStore';
 import { SecureStorage } from '../src/storage/SecureStorage';
+import { bareRequest } from './bareRequest';
 import { median } from './median';
 
 const REQUESTS = 2000;
@@ -52,7 +53,9 @@ async function main(): Promise<void> {
     baseUrl,
     publicKeyPem: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
   });
-  const bare = create({ baseURL: baseUrl });
+  const agent = createAgents()['http:'];
+  const bare = (headers?: Record<string, string>) =>
+    bareRequest(agent, 'GET', `${baseUrl}${PATH}?id=1042`, headers);
 
   const nativeHeader = () =>
     publicEncrypt(
@@ -61,9 +64,8 @@ async function main(): Promise<void> {
     ).toString('base64');
   const sides = {
     NetworkClient: () => client.get(PATH, { id: 1042 }),
-    'bare axios': () => bare.get(PATH, { params: { id: 1042 } }),
-    'bare axios + native header': () =>
-      bare.get(PATH, { params: { id: 1042 }, headers: { 'X-CLIENT-DATA': nativeHeader() } }),
+    bare: () => bare(),
+    'bare + native header': () => bare({ 'X-CLIENT-DATA': nativeHeader() }),
   };
   type Side = keyof typeof sides;
   const names = Object.keys(sides) as Side[];
@@ -95,8 +97,8 @@ async function main(): Promise<void> {
     console.log(`${name} median: ${(median(times[name]) * 1000).toFixed(1)} µs`);
   }
   const ours = median(times.NetworkClient);
-  console.log(`against bare axios: ${(ours / median(times['bare axios'])).toFixed(3)}`);
-  console.log(`ratio: ${(ours / median(times['bare axios + native header'])).toFixed(3)}`);
+  console.log(`against bare: ${(ours / median(times.bare)).toFixed(3)}`);
+  console.log(`ratio: ${(ours / median(times['bare + native header'])).toFixed(3)}`);
 }
 
 main().catch((e: unknown) => {

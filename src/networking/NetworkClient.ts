@@ -1,20 +1,18 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  create,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
-
 import { locate } from '@/di/registry';
 import type { Connectivity } from '@/platform/connectivity';
 import type { SessionTokens } from '@/storage/SessionTokens';
 
 import { encryptClientData, parseRsaPublicKey, type RsaPublicKey } from './clientData';
-import { isJsonObject, type JsonObject } from './json';
-import { decodeReplyBody } from './jsonReader';
+import {
+  Http,
+  HttpError,
+  type HttpReply,
+  type HttpRequest,
+  type Query,
+  type RequestBody,
+  serializeQuery,
+} from './http';
+import { isJsonObject } from './json';
 import {
   failureKind,
   isSocketFailure,
@@ -22,7 +20,7 @@ import {
   RENEWAL_FAILED,
   STORE_UNREACHABLE,
 } from './NetworkErrorMessage';
-import { transportOptions } from './transport';
+import { createTransport } from './transport';
 
 declare module '@/di/registry' {
   interface ServiceTable {
@@ -42,9 +40,7 @@ export interface NetworkClientOptions {
   connectivity?: Connectivity;
 }
 
-type QueryValue = string | number | boolean | null | undefined | { toString(): string };
-export type Query = Record<string, QueryValue | readonly QueryValue[]>;
-export type RequestBody = JsonObject | JsonObject[] | string;
+export type { Query, RequestBody };
 
 export interface RequestOptions {
   /** Aborts the request; it then fails as cancelled. */
@@ -62,32 +58,16 @@ export interface SessionEnder {
 export const REFRESH_PATH = 'api/Auth/refresh-token';
 
 /** The renewal path however a caller writes it ("/api/Auth/refresh-token" too). */
-function isRefreshPath(url: string | undefined): boolean {
-  return url !== undefined && url.replace(/^\/+/, '') === REFRESH_PATH;
+function isRefreshPath(path: string): boolean {
+  return path.replace(/^\/+/, '') === REFRESH_PATH;
 }
 
-type TrackedConfig = InternalAxiosRequestConfig & {
+type TrackedRequest = HttpRequest & {
   /** The re-sent copy of a request that got 401: a second 401 goes to the caller. */
   resent?: boolean;
   /** The number of renewals that had completed when the request left. */
   generation?: number;
 };
-
-/**
- * One key=value pair per list element, the key repeated. A null or absent value goes out as an
- * empty value: the store expects every key of a query on every request.
- */
-function serializeQuery(params: Query): string {
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(params)) {
-    const values = Array.isArray(value) ? value : [value];
-    for (const v of values as QueryValue[]) {
-      const text = v === undefined || v === null ? '' : String(v);
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
-    }
-  }
-  return parts.join('&');
-}
 
 /**
  * Names one request for the replies kept on the device: method, path without its leading
@@ -108,20 +88,13 @@ export function requestKey(
 /** The renewal was not tried: no refresh token, or only the one the store already refused. */
 class NoRenewal extends Error {}
 
-/** Maps and lists go out as JSON, a text exactly as given; both as "application/json". */
-function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined || data === null) return data;
-  headers.setContentType('application/json');
-  return typeof data === 'string' ? data : JSON.stringify(data);
-}
-
 /**
  * The one HTTP client of the app. Every request carries the bearer token (when signed in) and a
  * fresh client-data header; a 401 renews the access token once with the refresh token and sends
  * the request again; a renewal that fails signs the customer out.
  */
 export class NetworkClient {
-  private readonly http: AxiosInstance;
+  private readonly http: Http;
   private readonly publicKey: RsaPublicKey;
   private readonly connectivity: Connectivity | undefined;
   /** The renewal under way, shared by every request that meets a 401 meanwhile. */
@@ -130,7 +103,7 @@ export class NetworkClient {
   private generation = 0;
   /** The refresh token the store refused last; it is never sent again. */
   private refusedRefreshToken: string | undefined;
-  /** Renewal failures for which the error step has already signed the customer out. */
+  /** Renewal failures for which the failure step has already signed the customer out. */
   private readonly signedOutFor = new WeakSet<object>();
 
   constructor(
@@ -140,72 +113,65 @@ export class NetworkClient {
   ) {
     this.publicKey = parseRsaPublicKey(publicKeyPem);
     this.connectivity = connectivity;
-    this.http = create({
-      baseURL: baseUrl,
-      validateStatus: (status) => status < 400,
-      maxRedirects: 5,
-      responseType: 'text',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeReplyBody],
-      paramsSerializer: { serialize: serializeQuery },
-      transitional: { clarifyTimeoutError: true },
-      ...transportOptions(),
-    });
-    this.http.interceptors.request.use((config) => this.onRequest(config));
-    this.http.interceptors.response.use(
-      (reply) => reply,
-      (failure: unknown) => this.onFailure(failure),
-    );
+    this.http = new Http(baseUrl, createTransport());
   }
 
-  get(path: string, query?: Query, options: RequestOptions = {}): Promise<AxiosResponse<unknown>> {
-    return this.http.get(path, { params: query, signal: options.signal });
+  get(path: string, query?: Query, options: RequestOptions = {}): Promise<HttpReply> {
+    return this.request({ method: 'GET', path, query, headers: {}, signal: options.signal });
   }
 
-  post(
-    path: string,
-    body: RequestBody,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<unknown>> {
-    return this.http.post(path, body, { signal: options.signal });
+  post(path: string, body: RequestBody, options: RequestOptions = {}): Promise<HttpReply> {
+    return this.request({ method: 'POST', path, body, headers: {}, signal: options.signal });
   }
 
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  /** Every request, the re-sent ones too: the request step, the exchange, the failure step. */
+  private async request(request: TrackedRequest): Promise<HttpReply> {
+    try {
+      return await this.http.send(await this.prepare(request));
+    } catch (failure) {
+      return this.onFailure(failure);
+    }
+  }
+
+  /** The request step: nothing goes out while offline; the token and fresh client data do. */
+  private async prepare(request: TrackedRequest): Promise<TrackedRequest> {
     // Fails at once instead of waiting for the connect time-out.
     if (this.connectivity?.state === 'offline') {
-      throw new AxiosError('The device is offline.', OFFLINE, config);
+      throw new HttpError('The device is offline.', OFFLINE, { request });
     }
     // Taken before the token is read: a renewal that completes meanwhile makes it stale.
-    (config as TrackedConfig).generation ??= this.generation;
+    const generation = request.generation ?? this.generation;
     // The RSA work runs while the platform's keychain looks the token up.
     const pendingToken = this.storage.accessToken;
     const clientData = encryptClientData(this.publicKey);
     const token = await pendingToken;
-    if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
-    if (clientData !== '') config.headers.set('X-CLIENT-DATA', clientData);
-    return config;
+    const headers = { ...request.headers };
+    if (token !== '') headers.Authorization = `Bearer ${token}`;
+    if (clientData !== '') headers['X-CLIENT-DATA'] = clientData;
+    return { ...request, headers, generation };
   }
 
-  private async onFailure(failure: unknown): Promise<AxiosResponse<unknown>> {
-    if (!isAxiosError(failure) || !failure.config) throw failure;
+  /** The failure step: the unreachable store worded, and a 401 renewed once and re-sent. */
+  private async onFailure(failure: unknown): Promise<HttpReply> {
+    if (!(failure instanceof HttpError) || !failure.request) throw failure;
     if (!failure.response) throw this.unreached(failure);
-    const config = failure.config as TrackedConfig;
+    const request = failure.request as TrackedRequest;
     if (failure.response.status !== 401) throw failure;
 
-    if (isRefreshPath(config.url)) {
+    if (isRefreshPath(request.path)) {
       // The renewal itself was refused: the session is over.
       this.signedOutFor.add(failure);
       await this.signOut();
       throw failure;
     }
-    if (config.resent) throw failure;
+    if (request.resent) throw failure;
 
     // Join, start or skip the renewal in one synchronous step: with an await between reading
     // and setting the shared renewal, a slow keychain lets a burst of 401s start several.
     let pending: Promise<string>;
     if (this.renewal) {
       pending = this.renewal;
-    } else if (config.generation !== undefined && config.generation < this.generation) {
+    } else if (request.generation !== undefined && request.generation < this.generation) {
       // Renewed by another request after this one left with the old token.
       pending = this.storage.accessToken;
     } else {
@@ -220,14 +186,12 @@ export class NetworkClient {
       if (cause instanceof NoRenewal) throw failure;
       throw renewalFailure(failure, cause);
     }
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('Authorization', `Bearer ${token}`);
-    return this.http.request({
-      ...config,
-      headers,
+    return this.request({
+      ...request,
+      headers: { ...request.headers, Authorization: `Bearer ${token}` },
       resent: true,
       generation: this.generation,
-    } as TrackedConfig);
+    });
   }
 
   /**
@@ -270,19 +234,20 @@ export class NetworkClient {
    * A request that never reached the store, told apart by the device's connection at the time
    * of the failure: no network, or a network without the store. Other failures stay as they are.
    */
-  private unreached(failure: AxiosError): AxiosError {
+  private unreached(failure: HttpError): HttpError {
     const state = this.connectivity?.state ?? 'unknown';
     if (state === 'unknown' || failure.code === OFFLINE) return failure;
     const kind = failureKind(failure);
     if (kind !== 'connectionTimeout' && !(kind === 'unknown' && isSocketFailure(failure))) {
       return failure;
     }
+    const { request } = failure;
     return state === 'offline'
-      ? withCause(new AxiosError('The device is offline.', OFFLINE, failure.config), failure)
-      : withCause(
-          new AxiosError('The store could not be reached.', STORE_UNREACHABLE, failure.config),
-          failure,
-        );
+      ? new HttpError('The device is offline.', OFFLINE, { request, cause: failure })
+      : new HttpError('The store could not be reached.', STORE_UNREACHABLE, {
+          request,
+          cause: failure,
+        });
   }
 
   private async signOut(): Promise<void> {
@@ -294,19 +259,11 @@ export class NetworkClient {
   }
 }
 
-function withCause(failure: AxiosError, cause: unknown): AxiosError {
-  Object.defineProperty(failure, 'cause', { value: cause, enumerable: false, configurable: true });
-  return failure;
-}
-
 /** The unclassified failure of a request whose renewal failed: its own 401 reply, and why. */
-function renewalFailure(first: AxiosError, cause: unknown): AxiosError {
-  const failure = new AxiosError(
-    'The session could not be renewed.',
-    RENEWAL_FAILED,
-    first.config,
-    first.request,
-    first.response,
-  );
-  return withCause(failure, cause);
+function renewalFailure(first: HttpError, cause: unknown): HttpError {
+  return new HttpError('The session could not be renewed.', RENEWAL_FAILED, {
+    request: first.request,
+    response: first.response,
+    cause,
+  });
 }

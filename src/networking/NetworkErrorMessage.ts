@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
+import { HttpError } from './http';
 
 /**
- * Codes of the failures this client raises itself (axios has a single time-out; the transports
- * tell the connect phase from the receive phase and raise these).
+ * Codes of the failures this client raises itself besides those of the HTTP core (./http): the
+ * transports tell the connect phase from the receive phase and raise these.
  */
 export const CONNECT_TIMEOUT = 'ERR_CONNECT_TIMEOUT';
 export const RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
@@ -57,17 +57,18 @@ const UNEXPECTED = 'An unexpected error occurred.';
 /*
  * How the platforms' failures map onto the kinds:
  * - connection time-out: ERR_CONNECT_TIMEOUT (node: no TCP/TLS connection within 5 s; XHR: no
- *   reply headers within 5 s); ETIMEDOUT and ECONNABORTED, which are axios's own single timer,
- *   the operating system giving up a connect, or the platform aborting an XHR itself.
+ *   reply headers within 5 s); ETIMEDOUT, the operating system giving up a connect; and
+ *   ECONNABORTED, the platform aborting an XHR by itself.
  * - receive time-out: ERR_RECEIVE_TIMEOUT (node: connected, then 3 s without a byte; XHR:
  *   headers received, then 3 s without progress of the body).
  * - bad certificate: the TLS verification codes of node. XHR hides them behind ERR_NETWORK.
- * - bad response: an axios ERR_BAD_REQUEST / ERR_BAD_RESPONSE that carries a reply (status >= 400).
+ * - bad response: an ERR_BAD_REQUEST / ERR_BAD_RESPONSE that carries a reply (status >= 400).
  * - cancelled: ERR_CANCELED.
  * - connection error: the server was reached but the HTTP exchange broke: a malformed reply
  *   (node's HPE_* parser codes), more than 5 redirects or another redirect failure (ERR_FR_*),
- *   a reply cut short (ERR_BAD_RESPONSE whose reply, if any, has a success status: axios gives
- *   the 200 it had started to read), a compressed body that does not decompress (zlib's Z_*),
+ *   a reply cut short (ERR_BAD_RESPONSE whose reply, if any, has a success status: the node
+ *   transport gives the 200 it had started to read), a compressed body that does not decompress
+ *   (zlib's Z_*),
  *   a connection the server accepted and then dropped or reset (ECONNRESET, EPIPE).
  * - unclassified, socket-level ("SocketException"): the device could not reach the server at all:
  *   XHR's ERR_NETWORK (offline, DNS failure, refused or reset; the browser and the phone's
@@ -143,7 +144,7 @@ export function failureKind(error: unknown): FailureKind {
   if (code === RECEIVE_TIMEOUT) return 'receiveTimeout';
   if (code === SEND_TIMEOUT) return 'sendTimeout';
   if (isCertificateCode(code)) return 'badCertificate';
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = error instanceof HttpError ? error.response?.status : undefined;
   const failedStatus = status !== undefined && status >= 400;
   if (failedStatus && (code === 'ERR_BAD_REQUEST' || code === 'ERR_BAD_RESPONSE')) {
     return 'badResponse';
@@ -156,7 +157,7 @@ function messageFor(error: unknown): string {
   const kind = failureKind(error);
   switch (kind) {
     case 'badResponse': {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const status = error instanceof HttpError ? error.response?.status : undefined;
       return (status !== undefined && STATUS_MESSAGES[status]) || OTHER_STATUS;
     }
     case 'unknown':

@@ -1,12 +1,11 @@
-import { type AxiosResponse, isAxiosError } from 'axios';
-
 import { APIResponse, ApiStatus, type ErrorKind } from './APIResponse';
+import { HttpError, type HttpReply } from './http';
 import { asObject, isJsonObject, type JsonObject, JsonShapeError } from './json';
 import { failureKind, isSocketFailure, NetworkErrorMessage } from './NetworkErrorMessage';
 
 export type Conversion<T> = (json: JsonObject) => T;
 
-type Pending = Promise<AxiosResponse<unknown>>;
+type Pending = Promise<HttpReply>;
 
 /** Shown when the store gave no usable words for a failure (an empty or null message). */
 export const FALLBACK_MESSAGE = 'Something went wrong';
@@ -77,7 +76,7 @@ async function handle<T>(
   convert: Conversion<T> | undefined,
   expectList: boolean,
 ): Promise<APIResponse<unknown>> {
-  let reply: AxiosResponse<unknown>;
+  let reply: HttpReply;
   try {
     reply = await pending;
   } catch (failure) {
@@ -109,7 +108,7 @@ function failed(
 }
 
 function fromReply<T>(
-  reply: AxiosResponse<unknown>,
+  reply: HttpReply,
   convert: Conversion<T> | undefined,
   expectList: boolean,
 ): APIResponse<unknown> {
@@ -199,7 +198,7 @@ function isTimeout(failure: unknown): boolean {
 }
 
 function fromFailure(failure: unknown): APIResponse<unknown> {
-  const reply = isAxiosError(failure) ? failure.response : undefined;
+  const reply = failure instanceof HttpError ? failure.response : undefined;
   const kind = kindOf(failure, reply?.status);
   const body: unknown = reply?.data;
   if (reply && isJsonObject(body)) {

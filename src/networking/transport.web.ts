@@ -1,2 +1,2 @@
-// The browser's XMLHttpRequest follows the same rules as the device's: the same adapter.
-export { transportOptions } from './transport.native';
+// The browser's XMLHttpRequest follows the same rules as the device's: the same transport.
+export { createTransport } from './transport.native';

@@ -1,12 +1,11 @@
-import type { AxiosResponse } from 'axios';
-
 import type { SavedReplyEntity } from '@/data/database/SavedReplyEntity';
 import { type APIResponse, ApiStatus, isUnreached } from '@/networking/APIResponse';
+import type { HttpReply } from '@/networking/http';
 import { isJsonObject } from '@/networking/json';
 import { parseJson } from '@/networking/jsonReader';
 import { stringifyJson } from '@/networking/jsonWriter';
 
-type Pending = Promise<AxiosResponse<unknown>>;
+type Pending = Promise<HttpReply>;
 
 /** Where replies are kept: the local database's table, or a fake in tests. */
 export interface SavedReplyStore {

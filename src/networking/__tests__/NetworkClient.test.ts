@@ -1,9 +1,8 @@
-import { isAxiosError } from 'axios';
-
 import { registry } from '@/di/registry';
 import { MemoryStore } from '@/storage/backends/MemoryStore';
 import { SecureStorage } from '@/storage/SecureStorage';
 
+import { HttpError } from '../http';
 import { DecimalNumber } from '../jsonNumber';
 import { NetworkClient, type SessionEnder } from '../NetworkClient';
 import { RENEWAL_FAILED } from '../NetworkErrorMessage';
@@ -144,8 +143,9 @@ describe('NetworkClient base options', () => {
   it.each([400, 403, 404, 500])('fails status %d, with the decoded body', async (status) => {
     handler = (_req, res) => sendJson(res, status, '{"message":"why","n":2.0}');
     const failure = await failureOf(newClient().get('api/x'));
-    expect(isAxiosError(failure) && failure.response?.status).toBe(status);
-    const data = isAxiosError(failure) ? (failure.response?.data as Record<string, unknown>) : {};
+    expect(failure instanceof HttpError && failure.response?.status).toBe(status);
+    const data =
+      failure instanceof HttpError ? (failure.response?.data as Record<string, unknown>) : {};
     expect(data.message).toBe('why');
     expect(data.n).toBeInstanceOf(DecimalNumber);
   });
@@ -268,8 +268,8 @@ describe('NetworkClient renewal', () => {
     refresh = behaviour;
     const client = newClient();
     const failure = await failureOf(client.get('api/orders'));
-    expect(isAxiosError(failure) && failure.code).toBe(RENEWAL_FAILED);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(failure instanceof HttpError && failure.code).toBe(RENEWAL_FAILED);
+    expect(failure instanceof HttpError && failure.response?.status).toBe(401);
     expect((failure as Error).cause).toBeDefined();
     expect(session.states.map((s) => s.type)).toEqual(['AuthLoggedOut']);
     expect(session.store.entries.size).toBe(0);
@@ -304,7 +304,7 @@ describe('NetworkClient renewal', () => {
     };
     const client = newClient();
     const failures = await Promise.all([1, 2, 3].map((i) => failureOf(client.get(`api/r${i}`))));
-    failures.forEach((f) => expect(isAxiosError(f) && f.code).toBe(RENEWAL_FAILED));
+    failures.forEach((f) => expect(f instanceof HttpError && f.code).toBe(RENEWAL_FAILED));
     expect(server.requests.filter((r) => r.url === '/api/Auth/refresh-token')).toHaveLength(1);
     expect(session.states).toHaveLength(1);
   });
@@ -315,7 +315,7 @@ describe('NetworkClient renewal', () => {
       res.end();
     };
     const failure = await failureOf(newClient().get('api/orders'));
-    expect(isAxiosError(failure) && [failure.code, failure.response?.status]).toEqual([
+    expect(failure instanceof HttpError && [failure.code, failure.response?.status]).toEqual([
       'ERR_BAD_REQUEST',
       401,
     ]);
@@ -353,7 +353,7 @@ describe('NetworkClient renewal', () => {
     );
     await failureOf(client.get('api/a'));
     const second = await failureOf(client.get('api/b'));
-    expect(isAxiosError(second) && [second.code, second.response?.status]).toEqual([
+    expect(second instanceof HttpError && [second.code, second.response?.status]).toEqual([
       'ERR_BAD_REQUEST',
       401,
     ]);

@@ -120,7 +120,7 @@ const mockConnect: Connector = () => {
 
 jest.mock('../transport', () => {
   const actual = jest.requireActual<typeof import('../transport')>('../transport');
-  return { transportOptions: () => actual.transportOptions((...args) => mockConnect(...args)) };
+  return { createTransport: () => actual.createTransport((...args) => mockConnect(...args)) };
 });
 
 /**
@@ -207,6 +207,17 @@ describe('NetworkClient time-outs', () => {
     await yieldTurns(10);
     await expectSettledAfter(second, RECEIVE_TIMEOUT_MS, receiveTimedOut);
     expect(opened).toHaveLength(1);
+  });
+
+  it('gives up a body that stalls for 3 s after the headers as a receive time-out', async () => {
+    store = {
+      ...silentStore,
+      request: (socket) => socket.reply(replyHead(OK.length) + OK.slice(0, 10)),
+    };
+    const outcome = track(client().get('api/stalls'));
+    await yieldTurns(10);
+
+    await expectSettledAfter(outcome, RECEIVE_TIMEOUT_MS, receiveTimedOut);
   });
 
   it('waits longer than 3 s in all for a reply that keeps arriving', async () => {

@@ -3,11 +3,11 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
 
-import axios, { AxiosError, type AxiosResponse } from 'axios';
 import forge from 'node-forge';
 
 import { registry } from '@/di/registry';
 
+import { HttpError } from '../http';
 import { NetworkClient } from '../NetworkClient';
 import {
   CONNECT_TIMEOUT,
@@ -20,18 +20,16 @@ import {
 } from '../NetworkErrorMessage';
 import { registerSession, rsaKeyPair } from './support';
 
-function failure(code: string | undefined, status?: number, cause?: unknown): AxiosError {
-  const response = status === undefined ? undefined : ({ status, data: '' } as AxiosResponse);
-  const error = new AxiosError('failed', code, undefined, undefined, response);
-  if (cause !== undefined) Object.defineProperty(error, 'cause', { value: cause });
-  return error;
+function failure(code: string, status?: number, cause?: unknown): HttpError {
+  const response = status === undefined ? undefined : { status, headers: {}, data: '' };
+  return new HttpError('failed', code, { response, cause });
 }
 
 describe('NetworkErrorMessage', () => {
   it.each([
     ['connect time-out', failure(CONNECT_TIMEOUT), 'Connection timed out.'],
-    ['axios timer, clarified', failure('ETIMEDOUT'), 'Connection timed out.'],
-    ['axios timer', failure('ECONNABORTED'), 'Connection timed out.'],
+    ['connect given up by the system', failure('ETIMEDOUT'), 'Connection timed out.'],
+    ['XHR aborted by the platform', failure('ECONNABORTED'), 'Connection timed out.'],
     ['send time-out', failure(SEND_TIMEOUT), 'Request send timeout.'],
     ['receive time-out', failure(RECEIVE_TIMEOUT), 'Receiving timeout occurred.'],
     ['expired certificate', failure('CERT_HAS_EXPIRED'), 'Something went wrong'],
@@ -141,8 +139,8 @@ describe('NetworkErrorMessage for real failures on loopback', () => {
     servers.forEach((s) => s.close());
     registry.reset();
   });
-  const get = (baseUrl: string) =>
-    new NetworkClient({ baseUrl, publicKeyPem: keys.publicKeyPem }).get('api/x');
+  const get = (baseUrl: string, signal?: AbortSignal) =>
+    new NetworkClient({ baseUrl, publicKeyPem: keys.publicKeyPem }).get('api/x', {}, { signal });
 
   it('a certificate that is not trusted', async () => {
     const server = https.createServer(selfSigned(), (_req, res) => res.end('{}'));
@@ -167,10 +165,9 @@ describe('NetworkErrorMessage for real failures on loopback', () => {
     );
   });
 
-  // The client has no cancel operation; axios's own cancellation shows the code it gives.
   it('a cancelled request', async () => {
-    await expect(
-      messageOf(axios.get('http://127.0.0.1:9/', { signal: AbortSignal.abort() })),
-    ).resolves.toBe('Request to the server was cancelled.');
+    await expect(messageOf(get('http://127.0.0.1:9/', AbortSignal.abort()))).resolves.toBe(
+      'Request to the server was cancelled.',
+    );
   });
 });

@@ -1,24 +1,23 @@
-import { AxiosError, type AxiosResponse } from 'axios';
-
 import { LoginResponse } from '@/data/models/auth/LoginResponse';
 
 import { APIResponse, ApiStatus, EmptyResponse, hasData, isTemporaryFailure } from '../APIResponse';
+import { HttpError, type HttpReply } from '../http';
 import { type JsonObject, readString } from '../json';
 import { decodeReplyBody } from '../jsonReader';
 import { RENEWAL_FAILED } from '../NetworkErrorMessage';
 import { type Conversion, ResponseHandler } from '../ResponseHandler';
 
 /** A reply as the client delivers it: the body text decoded by the client's transform. */
-function reply(status: number, body: unknown): Promise<AxiosResponse<unknown>> {
+function reply(status: number, body: unknown): Promise<HttpReply> {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return Promise.resolve({ status, data: decodeReplyBody(text) } as AxiosResponse);
+  return Promise.resolve({ status, headers: {}, data: decodeReplyBody(text) });
 }
 
 function failed(status: number | undefined, body: unknown, code = 'ERR_BAD_REQUEST') {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   const response =
-    status === undefined ? undefined : ({ status, data: decodeReplyBody(text) } as AxiosResponse);
-  return rejected(new AxiosError('failed', code, undefined, undefined, response));
+    status === undefined ? undefined : { status, headers: {}, data: decodeReplyBody(text) };
+  return rejected(new HttpError('failed', code, { response }));
 }
 
 /** Rejected, yet marked as handled: the tables build these long before they are awaited. */
@@ -49,7 +48,7 @@ const error = (message: string | undefined, statusCode?: number) => ({
 });
 
 /** Both forms of the call: with a conversion, or without one (no data can be claimed). */
-function call<T>(pending: Promise<AxiosResponse<unknown>>, convert?: Conversion<T>) {
+function call<T>(pending: Promise<HttpReply>, convert?: Conversion<T>) {
   return convert
     ? ResponseHandler.performApiCall(pending, convert)
     : ResponseHandler.performApiCall(pending);
@@ -249,9 +248,9 @@ describe('ResponseHandler, hostile replies', () => {
   it.each(['errors', 'error'])(
     'answers an error result for a failure body nested 20,000 levels in "%s"',
     async (key) => {
-      const response = { status: 400, data: nestedObject(20_000, key) } as AxiosResponse;
+      const response = { status: 400, headers: {}, data: nestedObject(20_000, key) };
       const result = await ResponseHandler.performApiCall(
-        rejected(new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, response)),
+        rejected(new HttpError('failed', 'ERR_BAD_REQUEST', { response })),
         name,
       );
       expect([result.status, result.statusCode, result.message]).toEqual([

@@ -16,7 +16,6 @@ type XhrEvent = Parameters<Xhr['addEventListener']>[0];
 class FakeXhr implements Xhr {
   readyState = 0;
   status = 0;
-  statusText = '';
   responseText = '';
   responseType: XMLHttpRequestResponseType = '';
   method = '';
@@ -61,7 +60,6 @@ class FakeXhr implements Xhr {
 
   respond(status = 200): void {
     this.status = status;
-    this.statusText = status === 200 ? 'OK' : 'Error';
     this.responseHeaders = 'content-type: application/json\r\n';
     this.readyState = 2;
     this.fire('readystatechange');
@@ -100,7 +98,7 @@ const mockXhr = () => {
 
 jest.mock('../transport', () => {
   const actual = jest.requireActual<typeof import('../transport.native')>('../transport.native');
-  return { transportOptions: () => actual.transportOptions(() => mockXhr()) };
+  return { createTransport: () => actual.createTransport(() => mockXhr()) };
 });
 
 const OK = JSON.stringify(envelope(null, 'ok'));

@@ -1,8 +1,7 @@
-import type { AxiosResponse } from 'axios';
-
+import type { HttpReply } from '../http';
 import type { NetworkClient } from '../NetworkClient';
 
-type Pending = Promise<AxiosResponse<unknown>>;
+type Pending = Promise<HttpReply>;
 
 /**
  * The account endpoints. Each builds one body, members in the order the server documents, and

@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
+import type { HttpReply } from '../http';
 import { type NetworkClient, requestKey } from '../NetworkClient';
 
 // Written exactly as the store serves them: two have no leading slash.
@@ -10,7 +9,7 @@ const PROMOTIONAL_PRODUCTS_PATH = '/api/Products/PromotionalProducts';
 const SUB_CATEGORY_PATH = '/api/SubCategory';
 const CREATE_QUOTE_PATH = 'api/Qoute/Create-Qoute';
 
-type Pending = Promise<AxiosResponse<unknown>>;
+type Pending = Promise<HttpReply>;
 
 /** The ten search keys; texts are "" when empty, never left out. */
 export type SearchQuery = {

@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
+import type { HttpReply } from '../http';
 import type { NetworkClient } from '../NetworkClient';
 
 const GET_CART_PATH = '/api/Cart/GetCart';
@@ -73,7 +72,7 @@ function orderedOrder(o: CreateOrderViewModel): CreateOrderViewModel {
   };
 }
 
-type Pending = Promise<AxiosResponse<unknown>>;
+type Pending = Promise<HttpReply>;
 
 /**
  * The cart pricing and checkout endpoints. Each sends one request and returns it pending for the

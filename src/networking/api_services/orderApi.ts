@@ -1,11 +1,10 @@
-import type { AxiosResponse } from 'axios';
-
+import type { HttpReply } from '../http';
 import type { NetworkClient } from '../NetworkClient';
 
 const ORDER_LIST_PATH = '/api/CustomerProfile/GetOrderList';
 const ORDER_DETAILS_PATH = '/api/ViewOrder/OrderDetailsbyId';
 
-type Pending = Promise<AxiosResponse<unknown>>;
+type Pending = Promise<HttpReply>;
 
 /** One page of orders. "da" filters by order date on the store; "" means every date. */
 export type OrderListQuery = {

@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
+import type { HttpReply } from '../http';
 import type { NetworkClient } from '../NetworkClient';
 
 const BILLING_LIST_PATH = '/api/CustomerProfile/GetAllBillingAddress';
@@ -19,7 +18,7 @@ const DELETE_PAYMENT_PATH = '/api/CustomerProfile/DeletePaymentInfo';
 const DEFAULT_PAYMENT_PATH = '/api/CustomerProfile/setDefaultPaymentOptions';
 const ZIP_CODE_PATH = '/api/Zip/GetByZipCode';
 
-type Pending = Promise<AxiosResponse<unknown>>;
+type Pending = Promise<HttpReply>;
 
 // What the profile forms send. Types rather than interfaces, so that a body is a JSON object for
 // the HTTP client as it stands.

@@ -1,6 +1,5 @@
-import { AxiosError, type AxiosResponse } from 'axios';
-
 import type { SavedReplyEntity } from '@/data/database/SavedReplyEntity';
+import { HttpError } from '@/networking/http';
 import { DecimalNumber } from '@/networking/jsonNumber';
 import { parseJson } from '@/networking/jsonReader';
 import type { NetworkClient } from '@/networking/NetworkClient';
@@ -25,13 +24,9 @@ function scriptedClient(...answers: Answer[]) {
     if (!answer) throw new Error('no answer left');
     if ('fail' in answer) {
       const response =
-        answer.status === undefined
-          ? undefined
-          : ({ status: answer.status, data: '' } as AxiosResponse);
-      const error = new AxiosError('failed', answer.fail, undefined, undefined, response);
-      if (answer.cause)
-        Object.defineProperty(error, 'cause', { value: new AxiosError('x', answer.cause) });
-      return Promise.reject(error);
+        answer.status === undefined ? undefined : { status: answer.status, headers: {}, data: '' };
+      const cause = answer.cause === undefined ? undefined : new HttpError('x', answer.cause);
+      return Promise.reject(new HttpError('failed', answer.fail, { response, cause }));
     }
     return Promise.resolve({ status: 200, data: parseJson(answer.body) });
   };
