@@ -18,9 +18,26 @@ const DEV_ONLY_MODULES = new Set(['expo/devtools']);
 // DOM elements (react-native-svg's web layer stays out of the web build), on a device
 // react-native-svg's elements taken one module each (its index loads every element it has).
 const SVG_ELEMENTS = path.join(__dirname, 'src', 'controls', 'svg', 'elements');
+// The app reads HTML with htmlparser2's Parser alone. The package's index also loads a DOM
+// builder, its utilities and a serializer (with the encoding half of its entity tables) for feed
+// parsing the app never does, about 45 KB of phone bytecode: the app's own import takes the
+// Parser's module instead. TypeScript and Jest keep the package's normal entry, which exports the
+// same Parser.
+const HTML_PARSER = path.join(
+  path.dirname(require.resolve('htmlparser2')),
+  '..',
+  'esm',
+  'Parser.js',
+);
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEV_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
+  if (
+    moduleName === 'htmlparser2' &&
+    !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: HTML_PARSER };
+  }
   if (moduleName === 'react-native-svg' && context.originModulePath.endsWith('.svg')) {
     return {
       type: 'sourceFile',

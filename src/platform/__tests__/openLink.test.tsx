@@ -1,7 +1,7 @@
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { openLink } from '../openLink';
+import { canOpenLink, openLink } from '../openLink';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
@@ -10,7 +10,7 @@ const openBrowser = jest.mocked(openBrowserAsync);
 beforeEach(() => openBrowser.mockClear());
 afterEach(() => jest.restoreAllMocks());
 
-describe('openLink', () => {
+describe('openLink and canOpenLink', () => {
   test.each([
     ['https://www.tarnwick.test/rails.html', 'browser'],
     ['HTTP://example.test/x', 'browser'],
@@ -29,5 +29,7 @@ describe('openLink', () => {
     expect(system).toHaveBeenCalledTimes(where === 'system' ? 1 : 0);
     if (where === 'browser') expect(openBrowser.mock.calls[0]![0]).toBe(href.trim());
     if (where === 'system') expect(system).toHaveBeenCalledWith(href.trim());
+    // The description draws a link only where pressing it opens something.
+    expect(canOpenLink(href)).toBe(where !== 'nowhere');
   });
 });

@@ -1,5 +1,5 @@
 import { getStateFromPath } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AuthController } from '@/core/AuthController';
@@ -16,15 +16,6 @@ import { SecureStorage } from '@/storage/SecureStorage';
 import { MyRouter } from '../MyRouter';
 import { RouterApp } from '../RouterApp';
 import { requireFamily } from './requireFamily';
-
-// Jest runs no dynamic imports: the product's HTML is drawn as its bare text.
-jest.mock('@/pages/product/loadHtmlRenderer', () => {
-  const { Text } = jest.requireActual('react-native');
-  const StandIn = ({ source }: { source: { html: string } }) => (
-    <Text>{source.html.replace(/<[^>]+>/g, '')}</Text>
-  );
-  return { loadHtmlRenderer: async () => ({ default: StandIn }) };
-});
 
 function liveCount() {
   return { subscribe: (listener: (n: number) => void) => (listener(0), () => undefined) };
@@ -82,6 +73,8 @@ describe('links into the details screens', () => {
   it('opens the linked product: its details are asked for by id and shown', async () => {
     const { getProductDetails, ref } = await openLink('tarnwick://product-details?id=10001');
     expect(await screen.findByText('Linked drive')).toBeTruthy();
+    // The description draws with the page, and the grid below it lays out in a second pass.
+    await act(async () => {});
     expect(getProductDetails).toHaveBeenCalledWith(10001, expect.anything());
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['/', '/product-details']);
   });

@@ -17,17 +17,6 @@ import { NO_PRODUCT_MESSAGE } from '../ProductDetailsController';
 import { CART_WRITE_FAILED, ProductDetailsPage } from '../ProductDetailsPage';
 import { detailsResponse, failed, ok } from './productFixtures';
 
-// Jest runs no dynamic imports, and the renderer's own dependencies ship as ES modules that the
-// ui project does not transform: a stand-in shows the document's text, so the test still sees
-// what reaches the renderer.
-jest.mock('../loadHtmlRenderer', () => {
-  const { Text } = jest.requireActual('react-native');
-  const StandIn = ({ source }: { source: { html: string } }) => (
-    <Text>{source.html.replace(/<[^>]+>/g, '')}</Text>
-  );
-  return { loadHtmlRenderer: async () => ({ default: StandIn }) };
-});
-
 const navigator = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
 const toast = jest.fn();
 let tables: ReturnType<typeof localTables>;
@@ -88,7 +77,7 @@ describe('ProductDetailsPage', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(await screen.findByText(/Spins at/)).toBeTruthy();
+    expect(screen.getByText('Spins at 7200 rpm.')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Product Details' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Related Products' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Rail kit R2, $19.00' }));

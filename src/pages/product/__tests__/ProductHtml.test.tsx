@@ -4,29 +4,7 @@ import { Linking } from 'react-native';
 
 import { ProductHtml } from '../ProductHtml';
 
-interface MockRendererProps {
-  source: { html: string };
-  renderersProps?: { a?: { onPress?: (e: object, href: string) => void } };
-}
-
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
-
-// Jest runs no dynamic imports: a stand-in renderer draws each anchor of the document as a link
-// and presses it the way the real renderer does, through `renderersProps.a.onPress`.
-jest.mock('../loadHtmlRenderer', () => {
-  const { Text } = jest.requireActual('react-native');
-  const StandIn = ({ source, renderersProps }: MockRendererProps) =>
-    [...source.html.matchAll(/<a href="([^"]*)">([^<]*)<\/a>/g)].map(([, href, text]) => (
-      <Text
-        key={href}
-        accessibilityRole="link"
-        onPress={() => renderersProps?.a?.onPress?.({}, href!)}
-      >
-        {text}
-      </Text>
-    ));
-  return { loadHtmlRenderer: async () => ({ default: StandIn }) };
-});
 
 const HTML =
   '<p>Questions? Call <a href="tel:+18005550100">our desk</a>, write to ' +
@@ -45,7 +23,7 @@ describe('links in the product description', () => {
     const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     system.mockClear();
     render(<ProductHtml html={HTML} sideInset={16} />);
-    fireEvent.press(await screen.findByRole('link', { name }));
+    fireEvent.press(screen.getByRole('link', { name }));
     await Promise.resolve();
     if (where === 'browser') {
       expect(openBrowserAsync).toHaveBeenCalledWith(href, expect.anything());
