@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius } from '@/theme';
+import { radius, themedStyles } from '@/theme';
 
 const PLACEHOLDER = require('../../assets/images/logo_placeholder.png');
 
@@ -16,6 +16,7 @@ export interface ProductThumbnailProps {
 
 /** A product's picture as a 60-wide square with a thin light border, decorative. */
 export function ProductThumbnail({ uri, testID = 'product-thumbnail' }: ProductThumbnailProps) {
+  const styles = useStyles();
   // Keyed by address: a recycled row that shows another product tries its picture afresh.
   const [failedUri, setFailedUri] = useState<string>();
   const showPicture = uri !== '' && failedUri !== uri;
@@ -37,7 +38,7 @@ export function ProductThumbnail({ uri, testID = 'product-thumbnail' }: ProductT
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: {
     width: SIZE,
     height: SIZE,
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pictureCard,
   },
   picture: { flex: 1 },
-});
+}));

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactElement } from 'react';
 
-import { colors } from '@/theme';
+import { type ColorName, useColors } from '@/theme';
 
 import { type CardBrand, detectCardBrand } from './cardBrand';
 
@@ -9,21 +9,22 @@ type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 interface Logo {
   icon: IconName;
-  color: string;
+  /** The brand's colour in the palette in force. */
+  color: ColorName;
   /** What a screen reader reads for the logo. */
   label: string;
 }
 
-const PLAIN: Logo = { icon: 'credit-card', color: colors.textMuted, label: 'Card' };
+const PLAIN: Logo = { icon: 'credit-card', color: 'textMuted', label: 'Card' };
 
 const LOGOS: Partial<Record<CardBrand, Logo>> = {
-  visa: { icon: 'cc-visa', color: colors.cardVisa, label: 'Visa' },
-  amex: { icon: 'cc-amex', color: colors.cardAmex, label: 'American Express' },
-  discover: { icon: 'cc-discover', color: colors.cardDiscover, label: 'Discover' },
-  mastercard: { icon: 'cc-mastercard', color: colors.cardMastercard, label: 'Mastercard' },
-  dinersclub: { icon: 'cc-diners-club', color: colors.cardDinersClub, label: 'Diners Club' },
-  jcb: { icon: 'cc-jcb', color: colors.cardJcb, label: 'JCB' },
-  maestro: { icon: 'cc-mastercard', color: colors.cardMastercard, label: 'Maestro' },
+  visa: { icon: 'cc-visa', color: 'cardVisa', label: 'Visa' },
+  amex: { icon: 'cc-amex', color: 'cardAmex', label: 'American Express' },
+  discover: { icon: 'cc-discover', color: 'cardDiscover', label: 'Discover' },
+  mastercard: { icon: 'cc-mastercard', color: 'cardMastercard', label: 'Mastercard' },
+  dinersclub: { icon: 'cc-diners-club', color: 'cardDinersClub', label: 'Diners Club' },
+  jcb: { icon: 'cc-jcb', color: 'cardJcb', label: 'JCB' },
+  maestro: { icon: 'cc-mastercard', color: 'cardMastercard', label: 'Maestro' },
 };
 
 /** The logo of the brand a number belongs to; the plain card outline for any other. */
@@ -31,16 +32,29 @@ export function cardLogo(cardNumber: string): Logo {
   return LOGOS[detectCardBrand(cardNumber)] ?? PLAIN;
 }
 
-/** The card-brand icon of the payment list and the checkout's payment card. */
-export function getCardImage(cardNumber: string, size: number, color?: string): ReactElement {
+function CardImage({
+  cardNumber,
+  size,
+  color,
+}: {
+  cardNumber: string;
+  size: number;
+  color?: string;
+}) {
+  const colors = useColors();
   const logo = cardLogo(cardNumber);
   return (
     <FontAwesome
       name={logo.icon}
       size={size}
-      color={color ?? logo.color}
+      color={color ?? colors[logo.color]}
       accessibilityRole="image"
       accessibilityLabel={logo.label}
     />
   );
+}
+
+/** The card-brand icon of the payment list and the checkout's payment card. */
+export function getCardImage(cardNumber: string, size: number, color?: string): ReactElement {
+  return <CardImage cardNumber={cardNumber} size={size} color={color} />;
 }
