@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { ProductLine } from '@/controls/catalog/ProductLine';
@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/controls/PrimaryButton';
 import { QuantityCounter } from '@/controls/QuantityCounter';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
 import type { SavedListLine } from '@/data/database/SavedListEntity';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import type { SavedListDetailsState } from './SavedListDetailsStates';
 import { itemCountText, savedListDate } from './savedListText';
@@ -28,6 +28,7 @@ export interface SavedListDetailsViewProps {
 }
 
 export function SavedListDetailsView(props: SavedListDetailsViewProps) {
+  const styles = useStyles();
   const { state } = props;
   const title = state.type === 'SavedListDetailsLoaded' ? state.list.name : 'Saved List';
   return (
@@ -47,6 +48,8 @@ function DetailsBody({
   onQuantity,
   onRemove,
 }: SavedListDetailsViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   switch (state.type) {
     case 'SavedListDetailsInitial':
       return (
@@ -102,6 +105,7 @@ function LineCard({
   onQuantity: (quantity: number) => void;
   onRemove: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <ProductLine
@@ -129,7 +133,7 @@ function LineCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, backgroundColor: colors.listGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.xxl },
@@ -144,4 +148,4 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   quantity: { alignItems: 'flex-end', marginTop: spacing.sm },
-});
+}));

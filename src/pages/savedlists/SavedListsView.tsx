@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Dialog } from '@/controls/Dialog';
@@ -9,7 +9,7 @@ import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { Tappable } from '@/controls/Tappable';
 import type { SavedListSummary } from '@/data/database/SavedListEntity';
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { fontSize, iconSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import { ListActionButton } from './ListActionButton';
 import type { SavedListsState } from './SavedListsStates';
@@ -33,6 +33,7 @@ export interface SavedListsViewProps {
 }
 
 export function SavedListsView(props: SavedListsViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <PrimaryAppBar onBack={props.onBack} title="Saved Lists" />
@@ -54,6 +55,7 @@ export function SavedListsView(props: SavedListsViewProps) {
 }
 
 function SavedListsBody({ state, onOpen, onAddToCart, onDelete }: SavedListsViewProps) {
+  const styles = useStyles();
   switch (state.type) {
     case 'SavedListsInitial':
       return (
@@ -95,6 +97,8 @@ function SavedListCard({
   onAddToCart: () => void;
   onDelete: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const details = `${itemCountText(list.itemCount)} · Saved ${savedListDate(list.savedAt)}`;
   return (
     <View style={styles.card}>
@@ -135,7 +139,7 @@ function SavedListCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, backgroundColor: colors.listGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -157,4 +161,4 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.sm,
   },
-});
+}));
