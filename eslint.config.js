@@ -14,6 +14,12 @@ const rawControls = {
   importNames: ['Text', 'TextInput', 'Pressable'],
   message: 'Use the wrappers in @/controls (AppText, EditText, ListRow, the buttons).',
 };
+// The light palette as a constant does not follow the appearance while the app runs.
+const fixedPalette = {
+  name: '@/theme',
+  importNames: ['colors'],
+  message: 'Draw with useColors() or a themedStyles() sheet: they follow the appearance.',
+};
 const controllerBans = [
   {
     group: ['react', 'react-native', 'react-native-*', '@react-navigation/*', 'expo-*'],
@@ -101,7 +107,7 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      'no-restricted-imports': ['error', { paths: [rawControls] }],
+      'no-restricted-imports': ['error', { paths: [rawControls, fixedPalette] }],
       'no-restricted-syntax': ['error', colorLiteral],
     },
   },
@@ -112,7 +118,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/controls/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [fixedPalette] }] },
+  },
+  {
+    // Until its replacement lands, the product description keeps the light palette.
+    files: ['src/pages/product/ProductHtml.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawControls] }] },
   },
   {
     files: ['src/theme/**'],
@@ -123,7 +134,10 @@ module.exports = defineConfig([
     files: ['src/**/*Controller.ts'],
     ignores: ['src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawControls], patterns: controllerBans }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawControls, fixedPalette], patterns: controllerBans },
+      ],
     },
   },
   {

@@ -183,14 +183,10 @@ export function currentPalette(): Palette {
 }
 
 /**
- * The appearance the app draws in: the phone's setting when this module loads. Styles are built
- * once per module from `colors`, so a change of the setting while the app runs shows at the next
- * start; following it live would need every style sheet built from a hook.
+ * The light palette under its old name, for the product description's renderer only, until the
+ * renderer being built to replace it draws through the hooks: it does not follow the appearance.
  */
-export const colorScheme: ColorSchemeName = schemeOf(systemColorScheme());
-
-/** The palette the screens draw with. */
-export const colors: Palette = palettes[colorScheme];
+export const colors: Palette = lightPalette;
 
 /** A colour that text is drawn in, over a background it is drawn on. */
 export interface TextPair {

@@ -1,12 +1,10 @@
 export {
   type ColorName,
   colors,
-  colorScheme,
   type ColorSchemeName,
   currentPalette,
   type Palette,
   palettes,
-  schemeOf,
   textOn,
   type TextPair,
 } from './colors';
