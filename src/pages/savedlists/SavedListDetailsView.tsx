@@ -8,6 +8,8 @@ import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { QuantityCounter } from '@/controls/QuantityCounter';
+import { refreshControl } from '@/controls/refreshControl';
+import type { Refresh } from '@/core/useRefresh';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
 import type { SavedListLine } from '@/data/database/SavedListEntity';
 import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
@@ -19,6 +21,8 @@ export const LIST_HAS_NO_LINES = 'This list has no items.';
 
 export interface SavedListDetailsViewProps {
   state: SavedListDetailsState;
+  /** Pull to refresh on the lines. */
+  refresh?: Refresh;
   onBack: () => void;
   /** From the error view: the screen with every list. */
   onOpenSavedLists: () => void;
@@ -43,6 +47,7 @@ export function SavedListDetailsView(props: SavedListDetailsViewProps) {
 
 function DetailsBody({
   state,
+  refresh,
   onOpenSavedLists,
   onOpenProduct,
   onQuantity,
@@ -87,6 +92,7 @@ function DetailsBody({
                 />
               )}
               contentContainerStyle={styles.list}
+              refreshControl={refreshControl(refresh, colors)}
             />
           )}
         </>

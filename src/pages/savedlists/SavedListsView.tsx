@@ -7,7 +7,9 @@ import { ErrorView } from '@/controls/ErrorView';
 import { Icon } from '@/controls/Icon';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
+import { refreshControl } from '@/controls/refreshControl';
 import { Tappable } from '@/controls/Tappable';
+import type { Refresh } from '@/core/useRefresh';
 import type { SavedListSummary } from '@/data/database/SavedListEntity';
 import { fontSize, iconSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
@@ -20,6 +22,8 @@ export const NO_SAVED_LISTS =
 
 export interface SavedListsViewProps {
   state: SavedListsState;
+  /** Pull to refresh on the lists. */
+  refresh?: Refresh;
   onBack: () => void;
   onOpen: (list: SavedListSummary) => void;
   onAddToCart: (list: SavedListSummary) => void;
@@ -54,8 +58,9 @@ export function SavedListsView(props: SavedListsViewProps) {
   );
 }
 
-function SavedListsBody({ state, onOpen, onAddToCart, onDelete }: SavedListsViewProps) {
+function SavedListsBody({ state, refresh, onOpen, onAddToCart, onDelete }: SavedListsViewProps) {
   const styles = useStyles();
+  const colors = useColors();
   switch (state.type) {
     case 'SavedListsInitial':
       return (
@@ -81,6 +86,7 @@ function SavedListsBody({ state, onOpen, onAddToCart, onDelete }: SavedListsView
             />
           )}
           contentContainerStyle={styles.list}
+          refreshControl={refreshControl(refresh, colors)}
         />
       );
   }
