@@ -121,7 +121,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [fixedPalette] }] },
   },
   {
-    // Until its replacement lands, the product description keeps the light palette.
+    // Until its replacement lands, the product description keeps the palette it started with.
     files: ['src/pages/product/ProductHtml.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [rawControls] }] },
   },

@@ -183,10 +183,11 @@ export function currentPalette(): Palette {
 }
 
 /**
- * The light palette under its old name, for the product description's renderer only, until the
- * renderer being built to replace it draws through the hooks: it does not follow the appearance.
+ * The palette of the appearance at load, under its old name, for the product description's
+ * renderer only until the renderer being built to replace it draws through the hooks: it draws
+ * as before, in the appearance the app started in, and does not follow a change.
  */
-export const colors: Palette = lightPalette;
+export const colors: Palette = currentPalette();
 
 /** A colour that text is drawn in, over a background it is drawn on. */
 export interface TextPair {
