@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { palettes } from '../src/theme/colors';
 import { cartInsert, execInAppDatabase, storeProduct, watchAppDatabase } from './appDatabase';
 import { expect, type PageProblems, saveScreenshot, test, waitForStartup } from './fixtures';
 import { openProductBySearch } from './productSearch';
@@ -118,5 +119,51 @@ test.describe('Dark appearance', () => {
       page.getByText('Order Summary', { exact: true }),
       'checkout',
     );
+  });
+});
+
+/** "#RRGGBB" as the browser computes it: "rgb(r, g, b)". */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+test.describe('Appearance changed while the app runs', () => {
+  test.use({ colorScheme: 'light' });
+
+  test('home follows the browser setting to dark and back, without a reload', async ({
+    page,
+    problems,
+  }) => {
+    await open(page, '/');
+    await expect(tiles(page).first()).toBeVisible();
+    const heading = page.getByRole('heading', { name: 'Popular Categories' });
+    await expect(heading).toBeVisible();
+    // Gone if the page loads again.
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    const pageBackground = () =>
+      page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const sameDocument = () =>
+      page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument === true);
+
+    await expect.poll(pageBackground).toBe(rgb(palettes.light.background));
+    const light = await paintOf(heading);
+    expect(luminance(light.screen), `screen ${light.screen}`).toBeGreaterThan(0.5);
+    expect(luminance(light.color), `text ${light.color}`).toBeLessThan(0.1);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(pageBackground).toBe(rgb(palettes.dark.background));
+    await expect.poll(async () => luminance((await paintOf(heading)).color)).toBeGreaterThan(0.5);
+    const dark = await paintOf(heading);
+    expect(luminance(dark.screen), `screen ${dark.screen}`).toBeLessThan(0.03);
+    expect(luminance(dark.card), `card ${dark.card}`).toBeLessThan(0.03);
+    expect(await sameDocument()).toBe(true);
+    await saveScreenshot(page, 'live-dark-home');
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(pageBackground).toBe(rgb(palettes.light.background));
+    await expect.poll(() => paintOf(heading)).toEqual(light);
+    expect(await sameDocument()).toBe(true);
+    expect(problems.messages).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { SettingsError } from '@/config/validate';
 import { type DatabaseTab, databaseTab } from '@/data/database/driver/tabHandOver';
-import { colors } from '@/theme';
+import { useRootBackground } from '@/platform/rootBackground';
+import { themedStyles, useColors } from '@/theme';
 
 import { OtherTabView, StartupFailureView } from './StartupFailureView';
 
@@ -33,11 +34,14 @@ function describeFailure(error: unknown): string {
  * blank screen.
  */
 export function Startup({ start }: { start: () => Promise<StartedApp> }) {
+  const styles = useStyles();
+  const colors = useColors();
   const [phase, setPhase] = useState<Phase>({ type: 'starting' });
   // On the web, the database may be open in another tab (then start-up waits for the customer),
   // or this tab may have given it to another one (then nothing here may write any more). Read as
   // an outside store: start-up runs from before the first render, so a change is never missed.
   const tab = useSyncExternalStore(databaseTab.subscribe, currentTab, currentTab);
+  useRootBackground();
 
   useEffect(() => {
     const fail = (error: unknown) => {
@@ -67,11 +71,11 @@ export function Startup({ start }: { start: () => Promise<StartedApp> }) {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   splash: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-});
+}));

@@ -1,14 +1,16 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { PrimaryButton } from '@/controls/PrimaryButton';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 
 /**
  * Shown instead of a blank screen when start-up cannot complete (the local database cannot be
  * opened, a setting is wrong). Nothing is deleted or retried: the customer's cart stays on disk.
  */
 export function StartupFailureView({ reason }: { reason: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <ScrollView contentContainerStyle={styles.body}>
@@ -32,12 +34,12 @@ export function StartupFailureView({ reason }: { reason: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxl },
   title: { marginBottom: spacing.lg },
   reason: { marginBottom: spacing.xl },
-});
+}));
 
 /**
  * The web app runs in one browser tab at a time (the saved cart and wish list live in one file
@@ -51,6 +53,8 @@ export function OtherTabView({
   handedOver: boolean;
   onUseHere: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.body}>

@@ -1,9 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { setBackgroundColorAsync } from 'expo-system-ui';
 import { Text } from 'react-native';
 
 import { SettingsError } from '@/config/validate';
 import { DatabaseOpenError } from '@/data/database/AppDatabase';
 import { Startup } from '@/Startup';
+import { appearanceSetting } from '@/theme/__tests__/appearanceSetting';
+import { darkPalette, lightPalette } from '@/theme/colors';
+
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => undefined) }));
 
 describe('Startup', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -38,5 +43,22 @@ describe('Startup', () => {
     expect(screen.getByText('Tarnwick could not start')).toBeTruthy();
     expect(screen.getByText('The file is not a database.')).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();
+  });
+
+  it('keeps the root view behind the screens in the background of the appearance in force', () => {
+    const setting = appearanceSetting('light');
+    const setBackground = jest.mocked(setBackgroundColorAsync);
+    setBackground.mockClear();
+    try {
+      render(<Startup start={() => new Promise(() => {})} />);
+      expect(setBackground).toHaveBeenLastCalledWith(lightPalette.background);
+      setting.change('dark');
+      expect(setBackground).toHaveBeenLastCalledWith(darkPalette.background);
+      setting.change('light');
+      expect(setBackground).toHaveBeenLastCalledWith(lightPalette.background);
+      expect(setBackground).toHaveBeenCalledTimes(3);
+    } finally {
+      setting.restore();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors, fontSize, fontWeight, type FontWeightName } from '@/theme';
+import { fontSize, fontWeight, type FontWeightName, useColors } from '@/theme';
 
 import { pressKeyHandler } from './keyboard';
 import { webKeyProps } from './webKeys';
@@ -29,12 +29,13 @@ export const MAX_FONT_SCALE = 2;
 export function AppText({
   size = fontSize.small,
   weight = 'regular',
-  color = colors.text,
+  color,
   align,
   style,
   children,
   ...rest
 }: AppTextProps) {
+  const colors = useColors();
   const { onPress, accessibilityRole } = rest;
   // A pressable piece of text that is a link (one inside a sentence) opens on Enter in the browser.
   // A key gives no touch to report: the links' handlers read none.
@@ -50,7 +51,7 @@ export function AppText({
       allowFontScaling
       style={[
         styles.base,
-        { fontSize: size, fontWeight: fontWeight[weight], color },
+        { fontSize: size, fontWeight: fontWeight[weight], color: color ?? colors.text },
         align && { textAlign: align },
         style,
       ]}

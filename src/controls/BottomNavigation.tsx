@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CountKind } from '@/core/BadgeCounts';
 import { useBadgeCounts } from '@/core/BadgeCountsContext';
 import { go, push, pushAuth } from '@/navigation/Navigator';
-import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { fontSize, iconSize, spacing, themedStyles, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -58,6 +58,8 @@ export function useLiveCount(kind: CountKind): number {
 
 /** The green count at an icon's top-right corner; shown at 0 too. Read out by its control. */
 export function CountBadge({ count }: { count: number }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.badge} importantForAccessibility="no-hide-descendants" aria-hidden>
       <AppText size={fontSize.caption} weight="medium" color={colors.onBrand} align="center">
@@ -77,6 +79,8 @@ function TabButton({
   /** The badge's value, on the tabs that carry one. */
   count?: number;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const tint = selected ? colors.brandGreenDark : colors.tabInactive;
   return (
     <View style={styles.slot}>
@@ -125,6 +129,7 @@ export interface BottomNavigationProps {
  * current tab's too: "Wish List" on the wish list opens another wish list.
  */
 export function BottomNavigation({ current }: BottomNavigationProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
@@ -146,7 +151,7 @@ export function BottomNavigation({ current }: BottomNavigationProps) {
 
 const BADGE_SIZE = 18;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
@@ -185,4 +190,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius } from '@/theme';
+import { radius, themedStyles } from '@/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -31,6 +31,7 @@ export function BottomSheet({
   heightRatio,
   testID,
 }: BottomSheetProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
     <Modal
@@ -70,7 +71,7 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: colors.backdrop },
   beneath: { zIndex: -1 },
@@ -81,4 +82,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     maxHeight: '95%',
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, fontSize, opacity, spacing } from '@/theme';
+import { fontSize, opacity, spacing, useColors } from '@/theme';
 
 import { AppText, type TextWeight } from './AppText';
 import { LoadingDots } from './LoadingDots';
@@ -33,6 +33,7 @@ export interface ButtonFrameProps {
  * with the label as its name and its busy and disabled state.
  */
 export function ButtonFrame({ label, onPress, loading = false, look, testID }: ButtonFrameProps) {
+  const colors = useColors();
   const disabled = loading || !onPress;
   return (
     <Pressable

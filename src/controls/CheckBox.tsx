@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, iconSize, opacity, spacing, tapTarget } from '@/theme';
+import { iconSize, opacity, spacing, tapTarget, useColors } from '@/theme';
 
 import { Icon } from './Icon';
 import { pressKeyHandler } from './keyboard';
@@ -26,6 +26,7 @@ export function CheckBox({
   children,
   style,
 }: CheckBoxProps) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="checkbox"

@@ -1,10 +1,10 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
-import { colors, fontSize, fontWeight, radius } from '@/theme';
+import { fontSize, fontWeight, radius, themedStyles, useColors } from '@/theme';
 
 import { MAX_FONT_SCALE } from './AppText';
-import { fieldFocusRing } from './focusRing';
+import { useFieldFocusRing } from './focusRing';
 
 /** What the owner of a row of boxes needs to move the focus between them. */
 export interface CodeBoxHandle {
@@ -35,6 +35,9 @@ export function CodeBox({
   enabled = true,
   oneTimeCode = false,
 }: CodeBoxProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const focusRing = useFieldFocusRing();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   useImperativeHandle(ref, () => ({
@@ -63,13 +66,13 @@ export function CodeBox({
       style={[
         styles.box,
         { borderColor: focused && enabled ? colors.brandGreen : colors.codeBoxBorder },
-        focused && fieldFocusRing,
+        focused && focusRing,
       ]}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     width: 56,
     minHeight: 56,
@@ -84,4 +87,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, controlHeight, radius, spacing } from '@/theme';
+import { controlHeight, radius, spacing, useColors } from '@/theme';
 
 import { ButtonFrame } from './ButtonFrame';
 
@@ -26,6 +26,7 @@ export function ColoredButton({
   width,
   testID,
 }: ColoredButtonProps) {
+  const colors = useColors();
   return (
     <ButtonFrame
       label={label}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing, tapTarget } from '@/theme';
+import { fontSize, radius, spacing, tapTarget, themedStyles, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 
@@ -34,6 +34,8 @@ export function Dialog({
   dismissible = true,
   children,
 }: DialogProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Modal
       visible={visible}
@@ -92,7 +94,7 @@ export function Dialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   backdrop: { backgroundColor: colors.backdrop },
   beneath: { zIndex: -1 },
@@ -121,4 +123,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.xs,
   },
   pressed: { backgroundColor: colors.brandTint },
-});
+}));

@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Pressable, TextInput, type TextInputProps } from 'react-native';
 
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { fontSize, iconSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import { MAX_FONT_SCALE } from './AppText';
-import { fieldFocusRing } from './focusRing';
+import { useFieldFocusRing } from './focusRing';
 import { Icon, type IconName } from './Icon';
 
 export type { IconName };
@@ -35,11 +35,14 @@ export function EditText({
   onSubmitEditing,
   testID,
 }: EditTextProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const focusRing = useFieldFocusRing();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
-      style={[styles.field, focused && fieldFocusRing]}
+      style={[styles.field, focused && focusRing]}
       accessible={false}
       tabIndex={-1}
       onPress={() => input.current?.focus()}
@@ -74,7 +77,7 @@ export function EditText({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,4 +95,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 import { SvgPicture, type SvgPictureName } from './SvgPicture';
@@ -12,6 +12,7 @@ export interface EmptyViewProps {
 
 /** A picture and a message centred in the space of a list that has nothing to show. */
 export function EmptyView({ message, picture = 'ic_empty.svg' }: EmptyViewProps) {
+  const colors = useColors();
   return (
     <View style={styles.container}>
       <SvgPicture name={picture} width={150} />

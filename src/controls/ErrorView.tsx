@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 import { PrimaryButton } from './PrimaryButton';
@@ -16,6 +16,7 @@ export interface ErrorViewProps {
 
 /** The warning picture, a fixed heading and the failure's message, centred. */
 export function ErrorView({ message = 'Something went wrong!', onRetry }: ErrorViewProps) {
+  const colors = useColors();
   return (
     <View style={styles.container}>
       {/* The alert is the words only, so a screen reader does not read the button into it. */}

@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, iconSize, spacing } from '@/theme';
+import { iconSize, spacing, themedStyles, useColors } from '@/theme';
 
 import { Icon } from './Icon';
 import { Tappable } from './Tappable';
@@ -21,6 +20,8 @@ export function FloatingActionButton({
   accessibilityLabel,
   testID,
 }: FloatingActionButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   return (
     <Tappable
@@ -35,7 +36,7 @@ export function FloatingActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: {
     position: 'absolute',
     right: spacing.xl,
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0px 3px 6px ${colors.backdrop}`,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, fontSize, iconSize, opacity, radius, spacing } from '@/theme';
+import { fontSize, iconSize, opacity, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
@@ -40,6 +40,8 @@ export function ListRow({
   accessibilityLabel = subtitle != null ? `${title}: ${subtitle}` : title,
   testID,
 }: ListRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const content = (
     <>
       {leading}
@@ -87,6 +89,7 @@ export interface ListRowIconProps {
 
 /** A row's icon on a disc of the brand tint. */
 export function ListRowIcon({ children, size = 40 }: ListRowIconProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.icon, { width: size, height: size, borderRadius: size / 2 }]}>
       {children}
@@ -96,13 +99,14 @@ export function ListRowIcon({ children, size = 40 }: ListRowIconProps) {
 
 /** The grey chevron of a row that leads somewhere. */
 export function ListRowChevron() {
+  const colors = useColors();
   return <Icon name="chevron-forward" size={iconSize.md} color={colors.iconGrey} />;
 }
 
 /** Inner space of the row and the gap after its icon. */
 const INSET = 14;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,4 +119,4 @@ const styles = StyleSheet.create({
   afterLeading: { marginLeft: INSET },
   subtitle: { marginTop: spacing.xxs },
   icon: { backgroundColor: colors.brandTint, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { useColors } from '@/theme';
 
 const CYCLE_MS = 1400;
 const DELAYS = [0, 0.2, 0.4];
@@ -32,7 +32,9 @@ export interface LoadingDotsProps {
 }
 
 /** Three dots that bounce in turn, one cycle every 1.4 seconds. */
-export function LoadingDots({ color = colors.brandGreen, size = 20 }: LoadingDotsProps) {
+export function LoadingDots({ color, size = 20 }: LoadingDotsProps) {
+  const colors = useColors();
+  const tint = color ?? colors.brandGreen;
   const [clock] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -64,7 +66,7 @@ export function LoadingDots({ color = colors.brandGreen, size = 20 }: LoadingDot
             width: dot,
             height: dot,
             borderRadius: dot / 2,
-            backgroundColor: color,
+            backgroundColor: tint,
             transform: [{ scale: clock.interpolate(dotInterpolation(delay)) }],
           }}
         />

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectionState } from '@/core/ConnectivityContext';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 
@@ -15,6 +15,8 @@ export const OFFLINE_TEXT = 'You are offline';
  * are laid out as if there were none, instead of leaving a second gap.
  */
 export function OfflineBanner({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  const colors = useColors();
   const offline = useConnectionState() === 'offline';
   const insets = useSafeAreaInsets();
   return (
@@ -39,11 +41,11 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   column: { flex: 1 },
   banner: {
     backgroundColor: colors.toast,
     paddingBottom: spacing.sm,
     paddingHorizontal: spacing.lg,
   },
-});
+}));

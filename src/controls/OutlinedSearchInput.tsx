@@ -3,17 +3,16 @@ import {
   type BlurEvent,
   Platform,
   Pressable,
-  StyleSheet,
   TextInput,
   type TextInputProps,
   type TextStyle,
   View,
 } from 'react-native';
 
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { fontSize, iconSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import { MAX_FONT_SCALE } from './AppText';
-import { fieldFocusRing } from './focusRing';
+import { useFieldFocusRing } from './focusRing';
 import { Icon } from './Icon';
 
 /** What a screen may do with the field: give the focus back, or close the keyboard. */
@@ -73,6 +72,9 @@ export const OutlinedSearchInput = forwardRef<OutlinedSearchInputHandle, Outline
     },
     ref,
   ) {
+    const styles = useStyles();
+    const focusRing = useFieldFocusRing();
+    const colors = useColors();
     const field = useRef<View>(null);
     const input = useRef<TextInput>(null);
     useImperativeHandle(ref, () => ({
@@ -99,7 +101,7 @@ export const OutlinedSearchInput = forwardRef<OutlinedSearchInputHandle, Outline
         style={[
           styles.outline,
           { minHeight: height, borderWidth: focused ? 2 : 1 },
-          focused && fieldFocusRing,
+          focused && focusRing,
         ]}
       >
         <TextInput
@@ -150,7 +152,7 @@ const NO_FOCUS_RING = Platform.select<TextStyle>({
   default: {},
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -163,4 +165,4 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: fontSize.small, color: colors.text, padding: 0, minWidth: 0 },
   clear: { padding: spacing.xs, alignItems: 'center', justifyContent: 'center' },
-});
+}));

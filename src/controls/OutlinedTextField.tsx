@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import { AppText, MAX_FONT_SCALE } from './AppText';
-import { fieldFocusRing } from './focusRing';
+import { useFieldFocusRing } from './focusRing';
 
 type InputPassThrough = Pick<
   TextInputProps,
@@ -41,6 +41,9 @@ export function OutlinedTextField({
   testID,
   ...inputProps
 }: OutlinedTextFieldProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const focusRing = useFieldFocusRing();
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
   const inError = error !== undefined && error !== '';
@@ -52,7 +55,7 @@ export function OutlinedTextField({
           styles.frame,
           { borderColor: tint },
           focused && styles.focused,
-          focused && fieldFocusRing,
+          focused && focusRing,
         ]}
       >
         <TextInput
@@ -103,7 +106,7 @@ export function OutlinedTextField({
 
 const HEIGHT = 56;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: {
     minHeight: HEIGHT,
     borderWidth: 1,
@@ -128,4 +131,4 @@ const styles = StyleSheet.create({
   labelResting: { top: (HEIGHT - 22) / 2, paddingHorizontal: spacing.xs },
   labelFloating: { top: -9, paddingHorizontal: spacing.xs, backgroundColor: colors.surface },
   message: { marginTop: spacing.xs, marginLeft: spacing.lg },
-});
+}));

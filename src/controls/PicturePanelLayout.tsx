@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius, spacing } from '@/theme';
+import { radius, spacing, themedStyles } from '@/theme';
 
 import { PrimaryAppBar } from './PrimaryAppBar';
 import { SvgPicture, type SvgPictureName } from './SvgPicture';
@@ -18,6 +18,7 @@ export interface PicturePanelLayoutProps {
 
 /** The information pages' look: app bar, a picture on white, then a panel of rows. */
 export function PicturePanelLayout({ title, onBack, picture, children }: PicturePanelLayoutProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -32,7 +33,7 @@ export function PicturePanelLayout({ title, onBack, picture, children }: Picture
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1 },
   picture: { alignItems: 'center', paddingVertical: spacing.xxl, backgroundColor: colors.surface },
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xxl,
     gap: spacing.lg,
   },
-});
+}));

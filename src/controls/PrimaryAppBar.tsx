@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { fontSize, iconSize, spacing, themedStyles, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
@@ -31,6 +31,8 @@ export function PrimaryAppBar({
   toolbarHeight = 56,
   leading = 'back',
 }: PrimaryAppBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
@@ -66,10 +68,10 @@ export function PrimaryAppBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: { backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: spacing.xl },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
-});
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, controlHeight, radius } from '@/theme';
+import { controlHeight, radius, themed } from '@/theme';
 
 import { ButtonFrame, type ButtonLook } from './ButtonFrame';
 
@@ -15,8 +15,9 @@ export interface PrimaryButtonProps {
 
 /** The brand-green main action of a screen. */
 export function PrimaryButton({ label, onPress, loading = false, testID }: PrimaryButtonProps) {
+  const look = useLook();
   return (
-    <ButtonFrame label={label} onPress={onPress} loading={loading} testID={testID} look={LOOK} />
+    <ButtonFrame label={label} onPress={onPress} loading={loading} testID={testID} look={look} />
   );
 }
 
@@ -24,9 +25,9 @@ const styles = StyleSheet.create({
   button: { minWidth: 100, minHeight: controlHeight.regular, borderRadius: radius.md },
 });
 
-const LOOK: ButtonLook = {
+const useLook = themed((colors): ButtonLook => ({
   shape: styles.button,
   fill: colors.brandFill,
   labelColor: colors.onBrand,
   labelWeight: 'bold',
-};
+}));

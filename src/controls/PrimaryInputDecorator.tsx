@@ -1,17 +1,10 @@
 import { useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Platform, Pressable, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors, fontSize, opacity, radius, spacing } from '@/theme';
+import { fontSize, opacity, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import { AppText, MAX_FONT_SCALE } from './AppText';
-import { fieldFocusRing } from './focusRing';
+import { useFieldFocusRing } from './focusRing';
 import { Icon } from './Icon';
 import { inputDecorationColors } from './inputDecoration';
 
@@ -65,12 +58,15 @@ export function PrimaryInputDecorator({
   testID,
   ...inputProps
 }: PrimaryInputDecoratorProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const focusRing = useFieldFocusRing();
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   const hasValue = value != null && value !== '';
   const floating = focused || hasValue;
   const inError = error != null && error !== '';
-  const tint = inputDecorationColors({ focused, error: inError, floating });
+  const tint = inputDecorationColors({ focused, error: inError, floating }, colors);
 
   const padX = dense ? spacing.md : spacing.lg;
   const padTop = dense ? spacing.md : REGULAR_TOP;
@@ -132,7 +128,7 @@ export function PrimaryInputDecorator({
       ) : (
         // A press anywhere in the box puts the cursor in the field, not only on its line of text.
         <Pressable
-          style={[frame, focused && fieldFocusRing]}
+          style={[frame, focused && focusRing]}
           testID={testID && `${testID}-frame`}
           accessible={false}
           tabIndex={-1}
@@ -180,7 +176,7 @@ export function PrimaryInputDecorator({
 const LABEL_LINE = 16;
 const REGULAR_TOP = 6;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: {
     backgroundColor: colors.inputFill,
     borderTopLeftRadius: radius.xs,
@@ -207,4 +203,4 @@ const styles = StyleSheet.create({
   dropArrow: { marginBottom: 7 },
   flex: { flex: 1 },
   message: { marginTop: spacing.xs, marginLeft: spacing.lg },
-});
+}));

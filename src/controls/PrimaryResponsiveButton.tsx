@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, controlHeight, radius } from '@/theme';
+import { controlHeight, radius, useColors } from '@/theme';
 
 import { ButtonFrame } from './ButtonFrame';
 
@@ -27,16 +27,17 @@ export function PrimaryResponsiveButton({
   label,
   onPress,
   loading = false,
-  backgroundColor = colors.brandFill,
+  backgroundColor,
   height = controlHeight.regular,
   borderRadius = radius.md,
   outlined = false,
-  borderColor = colors.brandGreenDark,
+  borderColor,
   textColor,
   mediumWeight = false,
   borderWidth = 1,
   testID,
 }: PrimaryResponsiveButtonProps) {
+  const colors = useColors();
   return (
     <ButtonFrame
       label={label}
@@ -47,9 +48,9 @@ export function PrimaryResponsiveButton({
         shape: [
           styles.button,
           { minHeight: height, borderRadius },
-          outlined && { borderColor, borderWidth },
+          outlined && { borderColor: borderColor ?? colors.brandGreenDark, borderWidth },
         ],
-        fill: outlined ? colors.surface : backgroundColor,
+        fill: outlined ? colors.surface : (backgroundColor ?? colors.brandFill),
         labelColor: textColor ?? (outlined ? colors.amountGreen : colors.onBrand),
         labelWeight: mediumWeight ? 'medium' : 'regular',
       }}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius } from '@/theme';
+import { radius, themedStyles } from '@/theme';
 
 import { Picture } from './Picture';
 
@@ -17,6 +17,7 @@ export interface ProductThumbnailProps {
 
 /** A product's picture as a 60-wide square with a thin light border, decorative. */
 export function ProductThumbnail({ uri, testID = 'product-thumbnail' }: ProductThumbnailProps) {
+  const styles = useStyles();
   // Keyed by address: a recycled row that shows another product tries its picture afresh.
   const [failedUri, setFailedUri] = useState<string>();
   const showPicture = uri !== '' && failedUri !== uri;
@@ -38,7 +39,7 @@ export function ProductThumbnail({ uri, testID = 'product-thumbnail' }: ProductT
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: {
     width: SIZE,
     height: SIZE,
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pictureCard,
   },
   picture: { flex: 1 },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
-import { colors, fontSize, iconSize, opacity, radius } from '@/theme';
+import { fontSize, iconSize, opacity, radius, themedStyles, useColors } from '@/theme';
 
 import { MAX_FONT_SCALE } from './AppText';
-import { fieldFocusRing } from './focusRing';
+import { useFieldFocusRing } from './focusRing';
 import { Icon } from './Icon';
 
 export interface QuantityCounterProps {
@@ -39,6 +39,8 @@ export function QuantityCounter({
   max,
   label = 'Quantity',
 }: QuantityCounterProps) {
+  const styles = useStyles();
+  const focusRing = useFieldFocusRing();
   // The text being typed; undefined when the field shows the value itself.
   const [typing, setTyping] = useState<string>();
   const [focused, setFocused] = useState(false);
@@ -75,7 +77,7 @@ export function QuantityCounter({
         inputMode="numeric"
         selectTextOnFocus
         maxLength={8}
-        style={[styles.input, focused && fieldFocusRing]}
+        style={[styles.input, focused && focusRing]}
       />
       <StepButton
         icon="add"
@@ -98,6 +100,8 @@ function StepButton({
   disabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -119,7 +123,7 @@ function StepButton({
 
 const SIZE = 36;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: {
     width: SIZE,
@@ -138,4 +142,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     padding: 0,
   },
-});
+}));

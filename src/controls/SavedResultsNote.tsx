@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 
@@ -8,6 +8,8 @@ export const SAVED_RESULTS_TEXT = 'Showing saved results';
 
 /** The line over results that came from the device, not from the store just now. */
 export function SavedResultsNote() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.note} accessibilityRole="text" accessibilityLabel={SAVED_RESULTS_TEXT}>
       <AppText size={fontSize.small} color={colors.textMuted} align="center">
@@ -17,10 +19,10 @@ export function SavedResultsNote() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   note: {
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.panel,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontSize, spacing, tapTarget } from '@/theme';
+import { fontSize, spacing, tapTarget, themedStyles, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 import { Picture } from './Picture';
@@ -20,6 +20,8 @@ export interface SearchBoxButtonProps {
  * opens the search screen, where the typing happens.
  */
 export function SearchBoxButton({ onPress }: SearchBoxButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Tappable onPress={onPress} accessibilityLabel={HINT} highlight style={styles.box}>
       <AppText size={fontSize.small} color={colors.hint} numberOfLines={1} style={styles.hint}>
@@ -39,7 +41,7 @@ export function SearchBoxButton({ onPress }: SearchBoxButtonProps) {
 
 const HEIGHT = tapTarget;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     flex: 1,
     minHeight: HEIGHT,
@@ -62,4 +64,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 19, height: 19 },
-});
+}));

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 import { SvgPicture } from './SvgPicture';
 
 /** What a search without results shows. */
 export function SearchEmptyView() {
+  const colors = useColors();
   return (
     <View style={styles.column}>
       <SvgPicture name="ic_search_empty.svg" width={160} />

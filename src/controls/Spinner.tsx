@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { colors } from '@/theme';
+import { useColors } from '@/theme';
 
 export interface SpinnerProps {
   color?: string;
@@ -11,7 +11,9 @@ export interface SpinnerProps {
 }
 
 /** A ring with a gap that turns once a second: the indicator for loading more of a list. */
-export function Spinner({ color = colors.brandGreen, size = 30, thickness = 3 }: SpinnerProps) {
+export function Spinner({ color, size = 30, thickness = 3 }: SpinnerProps) {
+  const colors = useColors();
+  const tint = color ?? colors.brandGreen;
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -38,7 +40,7 @@ export function Spinner({ color = colors.brandGreen, size = 30, thickness = 3 }:
         height: size,
         borderRadius: size / 2,
         borderWidth: thickness,
-        borderColor: color,
+        borderColor: tint,
         borderTopColor: 'transparent',
         transform: [{ rotate }],
       }}

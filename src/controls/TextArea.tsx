@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import { MAX_FONT_SCALE } from './AppText';
-import { fieldFocusRing } from './focusRing';
+import { useFieldFocusRing } from './focusRing';
 
 export interface TextAreaProps {
   hint: string;
@@ -31,6 +31,9 @@ export function TextArea({
   lines = 5,
   testID,
 }: TextAreaProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const focusRing = useFieldFocusRing();
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -53,13 +56,13 @@ export function TextArea({
         styles.area,
         { height: lines * LINE_HEIGHT + 2 * spacing.lg },
         { borderColor: focused ? colors.brandGreen : colors.border },
-        focused && fieldFocusRing,
+        focused && focusRing,
       ]}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   area: {
     borderWidth: 1,
     borderRadius: radius.xs,
@@ -71,4 +74,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-});
+}));

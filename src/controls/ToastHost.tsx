@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { AppText } from '@/controls/AppText';
 import { announce } from '@/platform/announce';
 import { setToastPresenter, type ToastPosition, type ToastPresenter } from '@/platform/toast';
 import { toastModule } from '@/platform/toastModule';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 type ToastLibrary = Awaited<ReturnType<typeof toastModule>>;
 
@@ -25,13 +25,21 @@ const VISIBILITY_MS = 2000;
  */
 const config: ToastConfig = {
   [TOAST_TYPE]: ({ text1, props }: { text1?: string; props: { seq?: number } }) => (
-    <View key={props.seq} style={styles.pill} accessibilityRole="alert">
-      <AppText size={fontSize.small} color={colors.onBrand} align="center">
-        {text1}
-      </AppText>
-    </View>
+    <ToastPill key={props.seq} text={text1} />
   ),
 };
+
+function ToastPill({ text }: { text?: string }) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.pill} accessibilityRole="alert">
+      <AppText size={fontSize.small} color={colors.onBrand} align="center">
+        {text}
+      </AppText>
+    </View>
+  );
+}
 
 // The mounted hosts, oldest first. Toasts go to the newest: one inside an open sheet draws above
 // its backdrop, and the one beneath takes over again when the sheet goes. Installed when this
@@ -59,6 +67,7 @@ function present(library: ToastLibrary, { text, position }: ToastRequest) {
  * next toast tries again.
  */
 export function ToastHost() {
+  const styles = useStyles();
   const [library, setLibrary] = useState<ToastLibrary>();
   const host = useRef<{ library?: ToastLibrary; waiting: ToastRequest[] }>({ waiting: [] });
 
@@ -108,7 +117,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // Over the screen, letting every touch through to it but the toast's own.
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
   pill: {
@@ -118,4 +127,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: spacing.md,
   },
-});
+}));

@@ -2,9 +2,11 @@ import type { ViewStyle } from 'react-native';
 
 /**
  * The keyboard focus ring is a browser matter: phones show focus their own way. On the web
- * `installFocusRing` adds the page-wide ring, and a text field draws `fieldFocusRing` around its
- * whole box while it has the focus (its input draws none over the text).
+ * `installFocusRing` adds the page-wide ring, and a text field draws `useFieldFocusRing()`'s
+ * style around its whole box while it has the focus (its input draws none over the text).
  */
 export function installFocusRing(): void {}
 
-export const fieldFocusRing: ViewStyle | undefined = undefined;
+export function useFieldFocusRing(): ViewStyle | undefined {
+  return undefined;
+}

@@ -1,4 +1,4 @@
-import { colors } from '@/theme';
+import type { Palette } from '@/theme';
 
 export interface FieldStatus {
   focused: boolean;
@@ -10,9 +10,12 @@ export interface FieldStatus {
 
 /**
  * Colours of a form field. The underline blends into the fill until the field is focused or in
- * error; then it is brand green, also when both hold (never red).
+ * error; then it is brand green, also when both hold (never red). In the palette in force.
  */
-export function inputDecorationColors({ focused, error, floating }: FieldStatus): {
+export function inputDecorationColors(
+  { focused, error, floating }: FieldStatus,
+  colors: Palette,
+): {
   underline: string;
   label: string;
 } {

@@ -1,4 +1,4 @@
-import { colors } from '@/theme';
+import { currentPalette } from '@/theme';
 
 import { browserModule } from './browserModule';
 
@@ -13,6 +13,7 @@ export async function openUrl(address: string): Promise<void> {
     const browser = browserModule();
     // No wait once the module is here, so the tab opens within the tap.
     const { openBrowserAsync } = browser instanceof Promise ? await browser : browser;
+    const colors = currentPalette();
     await openBrowserAsync(address, {
       toolbarColor: colors.brandGreen,
       controlsColor: colors.onBrand,

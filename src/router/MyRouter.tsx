@@ -12,13 +12,13 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { storeInfo } from '@/config/storeInfo';
 import { type Navigator, setNavigator } from '@/navigation/Navigator';
 import { ERROR_ROUTE, type RoutePath, ROUTES } from '@/navigation/routeTable';
 import { ErrorPage } from '@/pages/error/ErrorPage';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { ScreenCode } from './ScreenCode';
 import { type FamilyLoader, importFamily } from './screenFamilies';
@@ -88,6 +88,7 @@ function RoutedScreen({
   params: RouteParams | undefined;
   goHome: () => void;
 }) {
+  const styles = useStyles();
   // In the app the extra travels in memory; a link from outside brings its query instead.
   const raw = params?.extra ?? (params && entry.extra?.fromLink?.(params));
   const extra = raw === undefined || !entry.extra ? undefined : entry.extra.parse(raw);
@@ -238,6 +239,6 @@ export class MyRouter {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   loading: { flex: 1, backgroundColor: colors.background },
-});
+}));

@@ -18,7 +18,7 @@ import { go, push } from '@/navigation/Navigator';
 import { keepFocusInView } from '@/platform/keepFocusInView';
 import { showToast } from '@/platform/toast';
 import { UpdatePrompt } from '@/router/UpdatePrompt';
-import { colors, colorScheme } from '@/theme';
+import { themed, useColorSchemeName } from '@/theme';
 
 import type { MyRouter } from './MyRouter';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -27,18 +27,21 @@ import { useBackToHome } from './useBackToHome';
 const APP_TITLE = 'Tarnwick';
 
 // The navigator paints behind and between screens in the app's own background, so a screen
-// change never flashes the library's white (or grey) through.
-const baseTheme = colorScheme === 'dark' ? DarkTheme : DefaultTheme;
-const theme: Theme = {
-  ...baseTheme,
-  dark: colorScheme === 'dark',
-  colors: {
-    ...baseTheme.colors,
-    primary: colors.brandGreen,
-    background: colors.background,
-    card: colors.surface,
-  },
-};
+// change never flashes the library's white (or grey) through. One theme object per appearance:
+// a new one redraws every screen of the stack.
+const useNavigationTheme = themed((colors, scheme): Theme => {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: scheme === 'dark',
+    colors: {
+      ...base.colors,
+      primary: colors.brandGreen,
+      background: colors.background,
+      card: colors.surface,
+    },
+  };
+});
 
 /**
  * Without metrics to start from the provider draws nothing until it has measured the insets, in
@@ -65,6 +68,8 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
   const counts = locate('BadgeCounts');
   const connectivity = locate('Connectivity');
   const { navigationRef, linking, Routes } = myRouter.router;
+  const scheme = useColorSchemeName();
+  const theme = useNavigationTheme();
   useBackToHome(navigationRef);
   useEffect(keepFocusInView, []);
 
@@ -79,7 +84,7 @@ export function RouterApp({ myRouter }: { myRouter: MyRouter }) {
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <ConnectivityProvider connectivity={connectivity}>
         <BadgeCountsProvider counts={counts}>
-          <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
           <OfflineBanner>
             <NavigationContainer
               ref={navigationRef}

@@ -6,12 +6,14 @@ import { AppText } from '@/controls/AppText';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { SvgPicture } from '@/controls/SvgPicture';
 import { reportError } from '@/platform/reportError';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 
 export const CRASH_TITLE = 'Something went wrong';
 export const CRASH_TEXT = 'The app ran into a problem it could not recover from. Restart to go on.';
 
 function CrashScreen({ onRestart }: { onRestart: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -74,15 +76,16 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   override render() {
     if (this.state.failed) return <CrashScreen onRestart={this.restart} />;
     return (
-      <View key={this.state.generation} style={styles.fill}>
+      <View key={this.state.generation} style={layout.fill}>
         {this.props.children}
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+const layout = StyleSheet.create({ fill: { flex: 1 } });
+
+const useStyles = themedStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -93,4 +96,4 @@ const styles = StyleSheet.create({
   title: { marginTop: spacing.xl },
   text: { marginTop: spacing.sm },
   restart: { marginTop: spacing.xxl },
-});
+}));

@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ErrorView } from '@/controls/ErrorView';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { useConnectionState, useReloadOnReconnect } from '@/core/ConnectivityContext';
 import { pop } from '@/navigation/Navigator';
-import { colors, spacing } from '@/theme';
+import { spacing, themedStyles } from '@/theme';
 
 /** On the web a screen's code is fetched when it is first opened: offline it cannot come. */
 export const SCREEN_NEEDS_CONNECTION = 'You need an internet connection to open this screen.';
@@ -15,6 +15,7 @@ export const SCREEN_NEEDS_CONNECTION = 'You need an internet connection to open 
  * Offline it says so, and tries again by itself once the connection returns.
  */
 export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const offline = useConnectionState() === 'offline';
   useReloadOnReconnect(onRetry);
   return (
@@ -30,8 +31,8 @@ export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   message: { flex: 1 },
   retry: { alignItems: 'center', paddingBottom: spacing.xxl * 2 },
-});
+}));

@@ -168,15 +168,19 @@ export const palettes = { light: lightPalette, dark: darkPalette } as const sati
 
 export type ColorSchemeName = keyof typeof palettes;
 
-/**
- * The appearance the app draws in: the phone's setting when this module loads. Styles are built
- * once per module from `colors`, so a change of the setting while the app runs shows at the next
- * start; following it live would need every style sheet built from a hook.
- */
-export const colorScheme: ColorSchemeName = systemColorScheme() === 'dark' ? 'dark' : 'light';
+/** The palette of a platform's appearance setting: dark when it says so, light otherwise. */
+export function schemeOf(setting: string | null | undefined): ColorSchemeName {
+  return setting === 'dark' ? 'dark' : 'light';
+}
 
-/** The palette the screens draw with. */
-export const colors: Palette = palettes[colorScheme];
+/**
+ * The palette of the appearance in force now, for code outside React that draws at the moment
+ * it runs (the in-app browser's toolbar). Screens draw through `useColors` and `themedStyles`,
+ * which follow a change of the setting while the app runs.
+ */
+export function currentPalette(): Palette {
+  return palettes[schemeOf(systemColorScheme())];
+}
 
 /** A colour that text is drawn in, over a background it is drawn on. */
 export interface TextPair {

@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 
-/** The phone's appearance setting, as it is when the app starts. */
+/** The phone's appearance setting, as it is now. */
 export function systemColorScheme(): string | null | undefined {
   return Appearance.getColorScheme();
 }

@@ -1,3 +1,5 @@
+import { darkPalette, lightPalette } from '@/theme/colors';
+
 import { inputDecorationColors } from '../inputDecoration';
 
 const GREEN = '#83BD39';
@@ -11,15 +13,21 @@ describe('inputDecorationColors', () => {
     [{ focused: false, error: true, floating: false }, GREEN],
     [{ focused: true, error: true, floating: true }, GREEN],
   ])('underline of %j is %s', (status, underline) => {
-    expect(inputDecorationColors(status).underline).toBe(underline);
+    expect(inputDecorationColors(status, lightPalette).underline).toBe(underline);
   });
 
   test('the label turns the darker green once it floats', () => {
-    expect(inputDecorationColors({ focused: false, error: false, floating: true }).label).toBe(
-      '#467A0E',
-    );
-    expect(inputDecorationColors({ focused: false, error: true, floating: false }).label).not.toBe(
-      '#467A0E',
-    );
+    const floating = { focused: false, error: false, floating: true };
+    const resting = { focused: false, error: true, floating: false };
+    expect(inputDecorationColors(floating, lightPalette).label).toBe('#467A0E');
+    expect(inputDecorationColors(resting, lightPalette).label).not.toBe('#467A0E');
+  });
+
+  test('draws from the palette it is given', () => {
+    const resting = { focused: false, error: false, floating: false };
+    expect(inputDecorationColors(resting, darkPalette)).toEqual({
+      underline: darkPalette.inputFill,
+      label: darkPalette.label,
+    });
   });
 });

@@ -4,7 +4,7 @@ import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { ProductThumbnail } from '@/controls/ProductThumbnail';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { fontSize, iconSize, spacing, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 export interface ProductLineProps {
@@ -36,6 +36,7 @@ export function ProductLine({
   pictureTestID,
   alignTop = false,
 }: ProductLineProps) {
+  const colors = useColors();
   return (
     <View style={[styles.row, alignTop && styles.top]}>
       <Tappable

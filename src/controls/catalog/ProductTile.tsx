@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { PixelRatio, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Platform, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Picture } from '@/controls/Picture';
 import { Tappable } from '@/controls/Tappable';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import { sizedPictureUrl } from './pictureSize';
@@ -35,6 +35,8 @@ export function tilePriceText(product: ProductModel): string | undefined {
  * without a picture address, or whose picture fails to load, shows the placeholder.
  */
 export function ProductTile({ product, onPress }: ProductTileProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const title = product.getTitle();
   const price = tilePriceText(product);
   const url = product.imgUrl;
@@ -91,7 +93,7 @@ export function ProductTile({ product, onPress }: ProductTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   outer: { flex: 1, margin: spacing.xs },
   card: {
     backgroundColor: colors.surface,
@@ -108,4 +110,4 @@ const styles = StyleSheet.create({
   picture: { flex: 1 },
   title: { marginHorizontal: spacing.md },
   price: { marginHorizontal: spacing.md, marginTop: spacing.xs },
-});
+}));

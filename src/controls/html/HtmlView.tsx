@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { Fragment, type ReactNode, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { colors, fontWeight, radius, spacing } from '@/theme';
+import { fontWeight, type Palette, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import { MAX_FONT_SCALE } from '../AppText';
 import { pressKeyHandler } from '../keyboard';
@@ -27,17 +27,21 @@ export interface HtmlViewProps {
  * each block (text, emphasis, links) as one text that wraps as a whole.
  */
 export function HtmlView({ html, contentWidth, fontSize, canOpenLink, onOpenLink }: HtmlViewProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const nodes = useMemo(() => buildHtmlTree(html), [html]);
   const drawn = useMemo(
     () =>
       blocks(nodes, {
-        look: { ...PLAIN, size: fontSize },
+        look: { ...PLAIN, size: fontSize, color: colors.text },
         listDepth: 0,
         contentWidth,
         canOpenLink,
         onOpenLink,
+        colors,
+        styles,
       }),
-    [nodes, fontSize, contentWidth, canOpenLink, onOpenLink],
+    [nodes, fontSize, contentWidth, canOpenLink, onOpenLink, colors, styles],
   );
   return <View>{drawn}</View>;
 }
@@ -55,7 +59,8 @@ interface Look {
 
 const PLAIN: Look = {
   size: 0,
-  color: colors.text,
+  // The palette's text colour, set where the palette is known.
+  color: '',
   bold: false,
   italic: false,
   underline: false,
@@ -70,6 +75,9 @@ interface Scope {
   contentWidth: number;
   canOpenLink: (href: string) => boolean;
   onOpenLink: (href: string) => void;
+  /** The palette in force and the sheet drawn from it. */
+  colors: Palette;
+  styles: ReturnType<typeof useStyles>;
 }
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
@@ -175,7 +183,7 @@ function inline(node: HtmlNode, scope: Scope, key: number): ReactNode {
   if (node.name === 'br') return '\n';
   const href = linkTarget(node, scope);
   if (href !== undefined) {
-    const look = { ...scope.look, color: colors.amountGreen, underline: true };
+    const look = { ...scope.look, color: scope.colors.amountGreen, underline: true };
     return (
       <Run
         key={key}
@@ -234,7 +242,7 @@ function block(node: HtmlElement, scope: Scope, key: number, header?: boolean): 
     const size = Math.round(scope.look.size * (HEADING_SCALE[name] ?? 1));
     const look = { ...scope.look, size, bold: true };
     return (
-      <View key={key} style={styles.heading}>
+      <View key={key} style={scope.styles.heading}>
         {blocks(node.children, { ...scope, look }, true)}
       </View>
     );
@@ -244,7 +252,7 @@ function block(node: HtmlElement, scope: Scope, key: number, header?: boolean): 
     case 'dl':
     case 'figure':
       return (
-        <View key={key} style={styles.paragraph}>
+        <View key={key} style={scope.styles.paragraph}>
           {blocks(node.children, scope, header)}
         </View>
       );
@@ -256,24 +264,27 @@ function block(node: HtmlElement, scope: Scope, key: number, header?: boolean): 
       return <HtmlList key={key} node={{ ...node, name: 'ul', children: [node] }} scope={scope} />;
     case 'dd':
       return (
-        <View key={key} style={styles.indented}>
+        <View key={key} style={scope.styles.indented}>
           {blocks(node.children, scope, header)}
         </View>
       );
     case 'blockquote':
       return (
-        <View key={key} style={styles.quote}>
-          {blocks(node.children, { ...scope, look: { ...scope.look, color: colors.textBody } })}
+        <View key={key} style={scope.styles.quote}>
+          {blocks(node.children, {
+            ...scope,
+            look: { ...scope.look, color: scope.colors.textBody },
+          })}
         </View>
       );
     case 'pre':
       return (
-        <View key={key} style={styles.pre}>
+        <View key={key} style={scope.styles.pre}>
           {blocks(node.children, { ...scope, look: inlineLook('pre', scope.look) })}
         </View>
       );
     case 'hr':
-      return <View key={key} style={styles.rule} />;
+      return <View key={key} style={scope.styles.rule} />;
     case 'img':
       return <HtmlPicture key={key} node={node} contentWidth={scope.contentWidth} />;
     case 'table':
@@ -329,17 +340,19 @@ function HtmlList({ node, scope }: { node: HtmlElement; scope: Scope }) {
   const inner = { ...scope, listDepth: scope.listDepth + 1 };
   let number = start;
   return (
-    <View role="list" style={scope.listDepth === 0 && styles.list}>
+    <View role="list" style={scope.listDepth === 0 && scope.styles.list}>
       {items.map((item, i) => {
         const isItem = item.type === 'element' && item.name === 'li';
         let mark = '';
         if (isItem) mark = ordered ? `${number++}.` : BULLETS[scope.listDepth % BULLETS.length]!;
         return (
-          <View key={i} role="listitem" style={styles.item}>
+          <View key={i} role="listitem" style={scope.styles.item}>
             <Run look={scope.look} style={marker} hidden={!ordered}>
               {mark}
             </Run>
-            <View style={styles.itemBody}>{blocks(isItem ? item.children : [item], inner)}</View>
+            <View style={scope.styles.itemBody}>
+              {blocks(isItem ? item.children : [item], inner)}
+            </View>
           </View>
         );
       })}
@@ -362,11 +375,11 @@ function HtmlTable({ node, scope }: { node: HtmlElement; scope: Scope }) {
     });
   collect(node.children);
   return (
-    <View style={styles.paragraph}>
+    <View style={scope.styles.paragraph}>
       {blocks(captions, scope)}
-      <View role="table" style={styles.table}>
+      <View role="table" style={scope.styles.table}>
         {rows.map((row, r) => (
-          <View key={r} role="row" style={styles.row}>
+          <View key={r} role="row" style={scope.styles.row}>
             {row.children.map((cell, c) => {
               const span = cell.type === 'element' ? Number(cell.attributes.colspan) : 1;
               const isHead = cell.type === 'element' && cell.name === 'th';
@@ -375,7 +388,7 @@ function HtmlTable({ node, scope }: { node: HtmlElement; scope: Scope }) {
                 <View
                   key={c}
                   role={isHead ? 'columnheader' : 'cell'}
-                  style={[styles.cell, { flex: span >= 1 ? span : 1 }]}
+                  style={[scope.styles.cell, { flex: span >= 1 ? span : 1 }]}
                 >
                   {blocks(cell.type === 'element' ? cell.children : [cell], { ...scope, look })}
                 </View>
@@ -400,6 +413,7 @@ function pixels(value: string | undefined): number | undefined {
  * width and height it is given, or those of the loaded file.
  */
 function HtmlPicture({ node, contentWidth }: { node: HtmlElement; contentWidth: number }) {
+  const styles = useStyles();
   const [loaded, setLoaded] = useState<{ width: number; height: number }>();
   const [failed, setFailed] = useState(false);
   if (failed) return null;
@@ -427,7 +441,7 @@ function HtmlPicture({ node, contentWidth }: { node: HtmlElement; contentWidth: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   paragraph: { marginBottom: spacing.md },
   heading: { marginTop: spacing.sm, marginBottom: spacing.sm },
   list: { marginBottom: spacing.md },
@@ -466,4 +480,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-});
+}));

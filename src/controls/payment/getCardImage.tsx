@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type ColorName, colors } from '@/theme';
+import { type ColorName, useColors } from '@/theme';
 
 import { Icon } from '../Icon';
 import { Circle, Svg } from '../svg/elements';
@@ -17,6 +17,7 @@ type Mark =
 
 interface Logo {
   mark: Mark;
+  /** The brand's colour in the palette in force. */
   color: ColorName;
   /** What a screen reader reads for the logo. */
   label: string;
@@ -91,8 +92,16 @@ function MarkDrawing({
   }
 }
 
-/** The card-brand logo of the payment list, the checkout's payment card and the card preview. */
-export function getCardImage(cardNumber: string, size: number, color?: string): ReactElement {
+function CardImage({
+  cardNumber,
+  size,
+  color,
+}: {
+  cardNumber: string;
+  size: number;
+  color?: string;
+}) {
+  const colors = useColors();
   const logo = cardLogo(cardNumber);
   const tint = color ?? colors[logo.color];
   // The shape of a card, as wide as the icon size asks and a little taller than half of it.
@@ -120,3 +129,8 @@ const styles = StyleSheet.create({
   word: { fontWeight: '900', includeFontPadding: false },
   italic: { fontStyle: 'italic' },
 });
+
+/** The card-brand logo of the payment list, the checkout's payment card and the card preview. */
+export function getCardImage(cardNumber: string, size: number, color?: string): ReactElement {
+  return <CardImage cardNumber={cardNumber} size={size} color={color} />;
+}

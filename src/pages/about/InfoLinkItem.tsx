@@ -1,6 +1,6 @@
 import { Icon } from '@/controls/Icon';
 import { ListRow, ListRowChevron, ListRowIcon } from '@/controls/ListRow';
-import { colors, iconSize } from '@/theme';
+import { iconSize, useColors } from '@/theme';
 
 export interface InfoLinkItemProps {
   title: string;
@@ -9,6 +9,7 @@ export interface InfoLinkItemProps {
 
 /** One row of the important pages: the shared page icon, the title and a chevron. */
 export function InfoLinkItem({ title, onPress }: InfoLinkItemProps) {
+  const colors = useColors();
   return (
     <ListRow
       title={title}

@@ -1,6 +1,6 @@
 import { Icon, type IconName } from '@/controls/Icon';
 import { ListRow, ListRowChevron, ListRowIcon } from '@/controls/ListRow';
-import { colors, iconSize } from '@/theme';
+import { iconSize, useColors } from '@/theme';
 
 export interface AccountMenuItemProps {
   title: string;
@@ -10,6 +10,7 @@ export interface AccountMenuItemProps {
 
 /** One entry of the account menu: green icon on its disc, the title, a chevron. */
 export function AccountMenuItem({ title, icon, onPress }: AccountMenuItemProps) {
+  const colors = useColors();
   return (
     <ListRow
       title={title}

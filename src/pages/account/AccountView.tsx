@@ -6,7 +6,7 @@ import { BottomNavigation } from '@/controls/BottomNavigation';
 import { Icon, type IconName } from '@/controls/Icon';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import type { RoutePath } from '@/navigation/routeTable';
-import { colors, spacing } from '@/theme';
+import { spacing, themedStyles, useColors } from '@/theme';
 
 import { AccountMenuItem } from './AccountMenuItem';
 
@@ -52,6 +52,8 @@ const AVATAR = 80;
 const NAME_SIZE = 22;
 
 export function AccountView({ userName, onBack, onOpen, onLogout }: AccountViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.screen}>
       <PrimaryAppBar onBack={onBack} title="Account" />
@@ -88,7 +90,7 @@ export function AccountView({ userName, onBack, onOpen, onLogout }: AccountViewP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: spacing.xl, paddingBottom: spacing.xl },
   avatar: {
@@ -109,4 +111,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     marginHorizontal: spacing.lg,
   },
-});
+}));

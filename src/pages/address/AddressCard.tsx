@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { fontSize, iconSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 export interface AddressCardProps {
   name: string;
@@ -28,6 +28,8 @@ export function AddressCard({
   select,
   testID,
 }: AddressCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.top}>
@@ -92,7 +94,7 @@ export function AddressCard({
 
 const MARKER = 40;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.md,
@@ -115,4 +117,4 @@ const styles = StyleSheet.create({
   delete: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   deleteText: { marginLeft: spacing.xs },
   select: { marginTop: spacing.lg },
-});
+}));

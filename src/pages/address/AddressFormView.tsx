@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormScrollView } from '@/controls/FormScrollView';
@@ -8,7 +8,7 @@ import {
   type PrimaryInputDecoratorProps,
 } from '@/controls/PrimaryInputDecorator';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
-import { colors, controlHeight, radius, spacing } from '@/theme';
+import { controlHeight, radius, spacing, themedStyles } from '@/theme';
 
 import { DropDownField } from './DropDownField';
 
@@ -41,6 +41,7 @@ export function AddressFormView<K extends string>({
   onSave,
   saving,
 }: AddressFormViewProps<K>) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -90,8 +91,8 @@ export function AddressFormView<K extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { padding: spacing.xl, gap: spacing.xl },
   save: { marginTop: spacing.sm },
-});
+}));

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dialog } from '@/controls/Dialog';
@@ -6,7 +6,7 @@ import { EmptyView } from '@/controls/EmptyView';
 import { FloatingActionButton } from '@/controls/FloatingActionButton';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { Spinner } from '@/controls/Spinner';
-import { colors, spacing } from '@/theme';
+import { spacing, themedStyles } from '@/theme';
 
 import { AddressCard, type AddressCardProps } from './AddressCard';
 import type { AddressListBody } from './AddressListStates';
@@ -44,6 +44,7 @@ export function AddressListView({
   onConfirmDelete,
   onCancelDelete,
 }: AddressListViewProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -82,13 +83,14 @@ export function AddressListView({
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.panel },
   body: { flex: 1 },
   list: { padding: spacing.xl },
   separator: { height: spacing.lg },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { BottomSheet } from '@/controls/BottomSheet';
 import { Icon } from '@/controls/Icon';
 import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { fontSize, iconSize, spacing, themedStyles, useColors } from '@/theme';
 
 export interface DropDownFieldProps {
   label: string;
@@ -31,6 +31,8 @@ export function DropDownField({
   enabled = true,
   testID,
 }: DropDownFieldProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [open, setOpen] = useState(false);
   const choices: (string | undefined)[] = emptyChoice ? [undefined, ...options] : [...options];
   const choose = (choice: string | undefined) => {
@@ -96,7 +98,7 @@ export function DropDownField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   title: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.sm },
   row: {
     minHeight: 48,
@@ -106,4 +108,4 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   separator: { height: 1, backgroundColor: colors.inputFill },
-});
+}));

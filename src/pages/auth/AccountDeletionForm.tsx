@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/controls/AppText';
@@ -6,7 +6,7 @@ import { Dialog } from '@/controls/Dialog';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { TextArea } from '@/controls/TextArea';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 
 import type { RequestAccountDeletionState } from './RequestAccountDeletionStates';
 
@@ -39,6 +39,8 @@ export function AccountDeletionForm({
   onConfirmed,
   onDismissDialog,
 }: AccountDeletionFormProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -76,8 +78,8 @@ export function AccountDeletionForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.xl, gap: spacing.lg },
   question: { marginTop: spacing.sm },
-});
+}));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/controls/AppText';
 import { FormScrollView } from '@/controls/FormScrollView';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
-import { colors, spacing } from '@/theme';
+import { spacing, themedStyles, useColors } from '@/theme';
 
 export interface AuthFormLayoutProps {
   onBack: () => void;
@@ -22,6 +22,8 @@ const SIDE_MARGIN = 20;
  * back button, and the content in a scrolling column.
  */
 export function AuthFormLayout({ onBack, title, children }: AuthFormLayoutProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -46,8 +48,8 @@ export function AuthFormLayout({ onBack, title, children }: AuthFormLayoutProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: SIDE_MARGIN, paddingTop: spacing.sm, gap: spacing.xl },
   title: { lineHeight: TITLE_SIZE * 1.25, marginBottom: spacing.lg },
-});
+}));

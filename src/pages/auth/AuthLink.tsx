@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 
 export interface AuthLinkProps {
   /** The plain lead-in, e.g. "Don’t have an account?". */
@@ -14,6 +14,7 @@ export interface AuthLinkProps {
 
 /** The centred line under a form that leads to the other form; the whole line is the link. */
 export function AuthLink({ question, action, onPress }: AuthLinkProps) {
+  const colors = useColors();
   return (
     <Tappable
       onPress={onPress}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { LoadingDots } from '@/controls/LoadingDots';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 
 import { AuthFormLayout } from './AuthFormLayout';
 import type { ForgotPasswordOtpState } from './ForgotPasswordOtpStates';
@@ -21,6 +21,7 @@ export function ForgotPasswordOtpView({
   onBack,
   onSubmit,
 }: ForgotPasswordOtpViewProps) {
+  const colors = useColors();
   const checking = state.type === 'ForgotPasswordOtpLoading';
   return (
     <AuthFormLayout onBack={onBack} title={'Help us reset\nyour password'}>

@@ -1,7 +1,7 @@
 import { AppText } from '@/controls/AppText';
 import { EditText } from '@/controls/EditText';
 import { PrimaryButton } from '@/controls/PrimaryButton';
-import { colors, fontSize } from '@/theme';
+import { fontSize, useColors } from '@/theme';
 
 import { AuthFormLayout } from './AuthFormLayout';
 import type { ForgotPasswordState } from './ForgotPasswordStates';
@@ -19,6 +19,7 @@ export function ForgotPasswordView({
   onEmailChange,
   onContinue,
 }: ForgotPasswordViewProps) {
+  const colors = useColors();
   return (
     <AuthFormLayout onBack={onBack} title={'Forgot\nPassword?'}>
       <AppText size={fontSize.body} color={colors.textBody}>

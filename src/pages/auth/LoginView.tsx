@@ -1,10 +1,10 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { EditText } from '@/controls/EditText';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthLink } from './AuthLink';
@@ -34,6 +34,8 @@ export function LoginView({
   onForgotPassword,
   onSignUp,
 }: LoginViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <AuthFormLayout onBack={onBack}>
       <Image
@@ -68,7 +70,7 @@ export function LoginView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   logo: {
     height: LOGO_HEIGHT,
     width: LOGO_WIDTH,
@@ -79,4 +81,4 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xxl,
   },
   forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
-});
+}));

@@ -5,7 +5,7 @@ import { CheckBox } from '@/controls/CheckBox';
 import { ProductThumbnail } from '@/controls/ProductThumbnail';
 import { Tappable } from '@/controls/Tappable';
 import type { CartEntity } from '@/data/database/CartEntity';
-import { colors, fontSize, iconSize, radius, spacing, tapTarget } from '@/theme';
+import { fontSize, iconSize, radius, spacing, tapTarget, themedStyles, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import { QuantityStepper } from './QuantityStepper';
@@ -25,6 +25,8 @@ export function warrantyText(line: CartEntity): string {
 
 /** One cart line: selection, picture and name (both open the product), prices, quantity, warranty. */
 export function CartLineCard({ line, actions }: { line: CartEntity; actions: CartLineActions }) {
+  const styles = useStyles();
+  const colors = useColors();
   const open = () => actions.onOpenProduct(line.id);
   return (
     <View style={styles.card}>
@@ -96,7 +98,7 @@ export function CartLineCard({ line, actions }: { line: CartEntity; actions: Car
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.md,
@@ -130,4 +132,4 @@ const styles = StyleSheet.create({
   },
   warranty: { alignSelf: 'flex-start' },
   warrantyText: { flexShrink: 1 },
-});
+}));

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, opacity, radius, spacing, tapTarget } from '@/theme';
+import { fontSize, opacity, radius, spacing, tapTarget, themedStyles, useColors } from '@/theme';
 
 export interface CartListBarProps {
   /** Without it "Save as List" is off: there are no lines to save. */
@@ -12,6 +12,7 @@ export interface CartListBarProps {
 
 /** "Save as List" and "Saved Lists", above the cart's lines. */
 export function CartListBar({ onSaveList, onOpenSavedLists }: CartListBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <BarButton text="Save as List" onPress={onSaveList} />
@@ -21,6 +22,8 @@ export function CartListBar({ onSaveList, onOpenSavedLists }: CartListBarProps) 
 }
 
 function BarButton({ text, onPress }: { text: string; onPress?: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const disabled = onPress === undefined;
   return (
     <Tappable
@@ -39,7 +42,7 @@ function BarButton({ text, onPress }: { text: string; onPress?: () => void }) {
 
 const noop = () => undefined;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     gap: spacing.sm,
@@ -60,4 +63,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   off: { opacity: opacity.disabled },
-});
+}));

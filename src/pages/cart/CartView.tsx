@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { CheckBox } from '@/controls/CheckBox';
@@ -11,7 +11,7 @@ import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { fontSize, iconSize, spacing, themedStyles, useColors } from '@/theme';
 import { formatMoney } from '@/utils/currency';
 
 import { type CartLineActions, CartLineCard } from './CartLineCard';
@@ -35,6 +35,8 @@ export interface CartViewProps extends CartLineActions {
 }
 
 export function CartView(props: CartViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { state } = props;
   return (
     <View style={styles.screen}>
@@ -81,6 +83,8 @@ export function CartView(props: CartViewProps) {
 }
 
 function CartBody(props: CartViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { state } = props;
   switch (state.type) {
     case 'CartInitial':
@@ -135,6 +139,8 @@ function CartBottomBar({
   onSelectAll: (selected: boolean) => void;
   onCheckout: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.bottomBar}>
       <CheckBox checked={state.isAllSelected} onChange={onSelectAll} accessibilityLabel="All">
@@ -159,7 +165,7 @@ function CartBottomBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   deleteIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: colors.listGrey },
@@ -178,4 +184,4 @@ const styles = StyleSheet.create({
     boxShadow: `0px -1px 4px ${colors.shadow}`,
   },
   total: { flex: 1, marginHorizontal: spacing.md, textAlign: 'right' },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, tapTarget } from '@/theme';
+import { fontSize, iconSize, tapTarget, themedStyles, useColors } from '@/theme';
 
 export interface QuantityStepperProps {
   quantity: number;
@@ -15,6 +15,8 @@ export interface QuantityStepperProps {
 
 /** A round minus, the quantity in bold, a round plus. Minus is off at 1, the least there is. */
 export function QuantityStepper({ quantity, name, onDecrease, onIncrease }: QuantityStepperProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const atLeast = quantity <= 1;
   return (
     <View style={styles.row}>
@@ -54,7 +56,7 @@ export function QuantityStepper({ quantity, name, onDecrease, onIncrease }: Quan
 
 const SIZE = 28;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   target: {
     width: tapTarget,
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
   },
   off: { opacity: 0.4 },
   quantity: { minWidth: 32 },
-});
+}));

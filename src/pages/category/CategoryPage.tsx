@@ -1,17 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { useReloadOnReconnect } from '@/core/ConnectivityContext';
 import { useController, useControllerState } from '@/core/hooks';
 import type { SubCategoryItem } from '@/data/models/catalog/SubCategoryItem';
 import { pop, push } from '@/navigation/Navigator';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { CategoryController } from './CategoryController';
 import { CategoryView } from './CategoryView';
 
 /** "/category": the root categories and, for the one marked, its sub-categories. */
 export function CategoryPage() {
+  const styles = useStyles();
   const controller = useController(
     () => new CategoryController(),
     (c) => void c.loadSubcategories(),
@@ -45,7 +46,7 @@ export function CategoryPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   appBar: { zIndex: 1, boxShadow: `0px 1px 3px ${colors.shadow}` },
-});
+}));

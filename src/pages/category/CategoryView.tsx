@@ -11,7 +11,7 @@ import { SavedResultsNote } from '@/controls/SavedResultsNote';
 import { Tappable } from '@/controls/Tappable';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
 import type { SubCategoryItem } from '@/data/models/catalog/SubCategoryItem';
-import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { fontSize, iconSize, spacing, themedStyles, useColors } from '@/theme';
 
 import type { CategoryState } from './CategoryStates';
 
@@ -34,6 +34,7 @@ export function CategoryView({
   onOpenSubCategory,
   onRetry,
 }: CategoryViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <ScrollView style={styles.roots} accessibilityRole="tablist">
@@ -62,6 +63,7 @@ function SubCategoryPane({
   onOpen: (item: SubCategoryItem) => void;
   onRetry?: () => void;
 }) {
+  const styles = useStyles();
   switch (state.type) {
     case 'CategoryLoaded':
       return (
@@ -95,6 +97,8 @@ function RootCategoryTile({
   selected: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const picture = categoryPicture(item.icon);
   return (
     <Tappable
@@ -123,6 +127,8 @@ function RootCategoryTile({
 }
 
 function SubCategoryRow({ item, onPress }: { item: SubCategoryItem; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Tappable onPress={onPress} accessibilityLabel={item.sCategory} highlight style={styles.sub}>
       <AppText size={fontSize.body} color={colors.text} style={styles.subName}>
@@ -135,7 +141,7 @@ function SubCategoryRow({ item, onPress }: { item: SubCategoryItem; onPress: () 
 
 const DIVIDER = 0.8;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flex: 1, flexDirection: 'row', backgroundColor: colors.surface },
   roots: { flex: 1 },
   pane: { flex: 3, backgroundColor: colors.surface },
@@ -180,4 +186,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   subName: { flex: 1, marginRight: spacing.sm },
-});
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 
 import { CheckoutCard } from './CheckoutCard';
 
@@ -19,6 +19,7 @@ const present = (text: string | undefined): text is string => text !== undefined
 
 /** The chosen address, or an invitation to add one when it is incomplete. */
 export function AddressCard({ title, icon, name, zipCode, formattedAddress }: AddressCardProps) {
+  const colors = useColors();
   const complete = present(name) && present(zipCode) && present(formattedAddress);
   return (
     <CheckoutCard testID={`${title} card`}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/controls/Icon';
 import type { CheckoutResponse } from '@/data/models/checkout/CheckoutResponse';
 import type { ShippingOptions } from '@/data/models/checkout/ShippingOptions';
-import { colors, iconSize, spacing } from '@/theme';
+import { iconSize, spacing, useColors } from '@/theme';
 
 import { AddressCard } from './AddressCard';
 import { CheckoutCard, ThinDivider } from './CheckoutCard';
@@ -54,6 +54,7 @@ export function CheckoutContent({
   onChangePaymentMethod,
   onOpenTerms,
 }: CheckoutContentProps) {
+  const colors = useColors();
   const { shipto, customerDefaultAdressViewModel: billing, payInfo } = details;
   return (
     <View>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Picture } from '@/controls/Picture';
 import type { OrderItem } from '@/data/models/checkout/OrderItem';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import { ThinDivider } from './CheckoutCard';
@@ -13,6 +13,8 @@ const PLACEHOLDER = require('../../../assets/images/logo_placeholder.png');
 
 /** One ordered line: picture, title, unit price times quantity, line amount, warranty. */
 export function CheckoutProductTile({ item }: { item: OrderItem }) {
+  const styles = useStyles();
+  const colors = useColors();
   const [failed, setFailed] = useState(false);
   const title = item.title ?? item.sdescr;
   const showPicture = item.imgUrl !== '' && !failed;
@@ -59,11 +61,11 @@ export function CheckoutProductTile({ item }: { item: OrderItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tile: { paddingVertical: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 60, height: 60, backgroundColor: colors.pictureCard },
   texts: { flex: 1, marginLeft: spacing.md },
   amounts: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   flex: { flex: 1 },
-});
+}));

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorView } from '@/controls/ErrorView';
@@ -6,7 +6,7 @@ import { FORM_SCROLL_PROPS, KeyboardAvoider } from '@/controls/FormScrollView';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
-import { colors, radius, spacing } from '@/theme';
+import { radius, spacing, themedStyles } from '@/theme';
 
 import { CheckoutContent, type CheckoutContentProps } from './CheckoutContent';
 
@@ -26,6 +26,7 @@ export interface CheckoutViewProps {
 }
 
 export function CheckoutView({ body, placing, onBack, onPlaceOrder }: CheckoutViewProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -45,6 +46,7 @@ export function CheckoutView({ body, placing, onBack, onPlaceOrder }: CheckoutVi
 }
 
 function Body({ body }: { body: CheckoutBody }) {
+  const styles = useStyles();
   switch (body.type) {
     case 'CheckoutLoaded':
       return (
@@ -72,7 +74,7 @@ function Body({ body }: { body: CheckoutBody }) {
 // 76 high with the 50-high button.
 const BAR_PADDING = 13;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.checkoutGrey },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -84,4 +86,4 @@ const styles = StyleSheet.create({
     paddingTop: BAR_PADDING,
     boxShadow: `0px -1px 4px ${colors.shadow}`,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 import { formatMoney } from '@/utils/currency';
 
 import { CheckoutCard, ThinDivider } from './CheckoutCard';
@@ -33,6 +33,7 @@ export interface SummaryItemProps {
 }
 
 export function SummaryItem({ label, amount, emphasised = false }: SummaryItemProps) {
+  const colors = useColors();
   const weight = emphasised ? 'medium' : 'regular';
   const size = emphasised ? fontSize.body : fontSize.small;
   const text = formatMoney(amount);

@@ -4,7 +4,7 @@ import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, spacing, tapTarget } from '@/theme';
+import { fontSize, iconSize, spacing, tapTarget, useColors } from '@/theme';
 
 import { CheckoutCard } from './CheckoutCard';
 
@@ -80,6 +80,7 @@ function CheckBoxRow({
   checked: boolean;
   onToggle: () => void;
 }) {
+  const colors = useColors();
   return (
     <Tappable
       onPress={onToggle}

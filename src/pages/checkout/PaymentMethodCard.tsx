@@ -8,7 +8,7 @@ import {
   type PaymentOptionResponse,
   PaymentTerms,
 } from '@/data/models/profile/PaymentOptionResponse';
-import { colors, fontSize, iconSize, spacing } from '@/theme';
+import { fontSize, iconSize, spacing, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 import { cvvValidator, explanationValidator } from '@/utils/validators';
 
@@ -43,6 +43,7 @@ function PaymentBody({
   explanation,
   onExplanationChange,
 }: PaymentMethodCardProps) {
+  const colors = useColors();
   if (isInternational) {
     return (
       <View style={styles.row}>

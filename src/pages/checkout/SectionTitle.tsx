@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, spacing, tapTarget } from '@/theme';
+import { fontSize, spacing, tapTarget, useColors } from '@/theme';
 
 export interface SectionTitleProps {
   title: string;
@@ -29,6 +29,7 @@ export interface ChangeButtonProps {
 }
 
 export function ChangeButton({ onPress, label }: ChangeButtonProps) {
+  const colors = useColors();
   return (
     <Tappable onPress={onPress} accessibilityLabel={label} highlight style={styles.change}>
       <AppText size={fontSize.small} weight="medium" color={colors.amountGreen}>

@@ -7,7 +7,7 @@ import { PrimaryInputDecorator } from '@/controls/PrimaryInputDecorator';
 import { useRadioGroup } from '@/controls/radioGroup';
 import { Tappable } from '@/controls/Tappable';
 import type { ShippingOptions } from '@/data/models/checkout/ShippingOptions';
-import { colors, fontSize, iconSize, spacing, tapTarget } from '@/theme';
+import { fontSize, iconSize, spacing, tapTarget, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import { CheckoutCard, ThinDivider } from './CheckoutCard';
@@ -28,6 +28,7 @@ export function ShippingMethodCard({
   shippingAccount,
   onShippingAccountChange,
 }: ShippingMethodCardProps) {
+  const colors = useColors();
   const radio = useRadioGroup(
     methods.length,
     selected ? methods.indexOf(selected) : undefined,

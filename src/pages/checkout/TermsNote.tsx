@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 
 /** The note under the summary, with the link to the store's terms. */
 export function TermsNote({ onOpenTerms }: { onOpenTerms: () => void }) {
+  const colors = useColors();
   return (
     <AppText size={fontSize.caption} color={colors.textMuted} style={styles.note}>
       {"Upon clicking on 'Place Order', I confirm I have read and acknowledged "}

@@ -1,7 +1,7 @@
 import type { StoreInfo } from '@/config/storeInfo';
 import { Icon } from '@/controls/Icon';
 import { PicturePanelLayout } from '@/controls/PicturePanelLayout';
-import { colors, iconSize } from '@/theme';
+import { iconSize, useColors } from '@/theme';
 
 import { ContactInfoItem } from './ContactInfoItem';
 
@@ -16,6 +16,7 @@ export interface ContactViewProps {
 }
 
 export function ContactView({ info, onBack, onOpenUri }: ContactViewProps) {
+  const colors = useColors();
   const green = colors.brandGreen;
   return (
     <PicturePanelLayout title="Contact Us" onBack={onBack} picture="ic_contact_vector.svg">

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
-import { colors, fontSize } from '@/theme';
+import { fontSize, themedStyles } from '@/theme';
 
 /** Bare on purpose: no app bar, only the text. */
 export function ErrorPageView() {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <AppText size={fontSize.body}>Error page</AppText>
@@ -12,11 +13,11 @@ export function ErrorPageView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-});
+}));

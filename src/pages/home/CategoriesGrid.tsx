@@ -1,11 +1,11 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { categoryPicture } from '@/controls/catalog/categoryPictures';
 import { Picture } from '@/controls/Picture';
 import { Tappable } from '@/controls/Tappable';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
-import { colors } from '@/theme';
+import { themedStyles, useColors } from '@/theme';
 
 const COLUMNS = 4;
 const SIDE = 13;
@@ -19,6 +19,8 @@ export interface CategoriesGridProps {
 
 /** "Popular Categories": four columns of category cards, as tall as their rows. */
 export function CategoriesGrid({ categories, onOpen }: CategoriesGridProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const cellWidth = Math.floor((width - 2 * SIDE) / COLUMNS);
   return (
@@ -57,7 +59,7 @@ export function CategoriesGrid({ categories, onOpen }: CategoriesGridProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE },
   card: {
     flex: 1,
@@ -69,4 +71,4 @@ const styles = StyleSheet.create({
   },
   pictureBox: { width: '100%', aspectRatio: 1, padding: 5, backgroundColor: colors.pictureCard },
   picture: { flex: 1 },
-});
+}));

@@ -4,14 +4,13 @@ import {
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { Picture } from '@/controls/Picture';
 import { Tappable } from '@/controls/Tappable';
-import { colors, radius, spacing } from '@/theme';
+import { radius, spacing, themedStyles } from '@/theme';
 
 // Lossy WebP: the same artwork at about a fifth of the PNG's bytes, on the first screen.
 export const BANNERS: readonly ImageSourcePropType[] = [
@@ -51,6 +50,7 @@ export interface HomeBannerProps {
  * is taken once the scroll position has rested for a moment.
  */
 export function HomeBanner({ pictures = BANNERS }: HomeBannerProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const height = Math.round(width / RATIO);
   const pages = useMemo(() => pagesOf(pictures.length), [pictures.length]);
@@ -141,7 +141,7 @@ const DOT = 7;
 /** The dot stays small; the area that takes the tap is a full finger wide. */
 const DOT_TARGET = 44;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   banner: { backgroundColor: colors.surface },
   picture: { flex: 1, marginHorizontal: SIDE, borderRadius: radius.md, overflow: 'hidden' },
   dots: {
@@ -161,4 +161,4 @@ const styles = StyleSheet.create({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.black },
   dotCurrent: { opacity: 0.9 },
   dotOther: { opacity: 0.4 },
-});
+}));

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Picture } from '@/controls/Picture';
 import { SearchBoxButton } from '@/controls/SearchBoxButton';
 import { SvgPicture } from '@/controls/SvgPicture';
 import { Tappable } from '@/controls/Tappable';
-import { colors, spacing, tapTarget } from '@/theme';
+import { spacing, tapTarget, themedStyles, useColors } from '@/theme';
 
 // Drawn at 36 points: the launcher artwork at 108 pixels, not the 1024-pixel launcher file.
 const APP_ICON = require('../../../assets/images/ic_launcher_small.webp');
@@ -16,6 +16,8 @@ export interface HomeHeaderProps {
 
 /** The home screen's top strip: the app icon, the search box and the notification bell. */
 export function HomeHeader({ onSearch, onNotifications }: HomeHeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.header}>
       <Picture
@@ -32,7 +34,7 @@ export function HomeHeader({ onSearch, onNotifications }: HomeHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   header: {
     minHeight: 56,
     flexDirection: 'row',
@@ -50,4 +52,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

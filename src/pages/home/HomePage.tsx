@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomNavigation } from '@/controls/BottomNavigation';
@@ -10,7 +10,7 @@ import { useRefresh } from '@/core/useRefresh';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
 import { push, pushAuth } from '@/navigation/Navigator';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import type { HomeController } from './HomeController';
 import { HomeHeader } from './HomeHeader';
@@ -42,6 +42,7 @@ const openNotifications = () => push('/notification');
 
 /** "/": banner, shortcuts, popular categories, featured items and recently viewed, with the tab bar. */
 export function HomePage() {
+  const styles = useStyles();
   const controller = useController(takeHomeController, (c) => void c.start());
   const recentlyViewed = useController(
     () => new RecentlyViewedController(),
@@ -100,8 +101,8 @@ function HomeFeed({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
   appBar: { backgroundColor: colors.surface },
   body: { flex: 1 },
-});
+}));

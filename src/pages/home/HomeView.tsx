@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { ErrorView } from '@/controls/ErrorView';
@@ -12,7 +12,7 @@ import type { Refresh } from '@/core/useRefresh';
 import { StaticData } from '@/data/constants/StaticData';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
-import { colors, fontSize, spacing, tapTarget } from '@/theme';
+import { fontSize, spacing, tapTarget, themed, themedStyles, useColors } from '@/theme';
 
 import { CategoriesGrid } from './CategoriesGrid';
 import { FeaturedGrid } from './FeaturedGrid';
@@ -63,11 +63,13 @@ export function HomeView({
   onRetry,
   refresh,
 }: HomeViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <ScrollView
       testID="home-list"
       contentContainerStyle={styles.content}
-      refreshControl={refreshControl(refresh)}
+      refreshControl={refreshControl(refresh, colors)}
     >
       <HomeTop
         onShortcut={onShortcut}
@@ -100,6 +102,9 @@ const HomeTop = memo(function HomeTop({
   onOpenCategory,
   onQuickOrder,
 }: Pick<HomeViewProps, 'onShortcut' | 'onShowAllCategories' | 'onOpenCategory' | 'onQuickOrder'>) {
+  const styles = useStyles();
+  const colors = useColors();
+  const popularFade = usePopularFade();
   return (
     <View>
       <HomeBanner />
@@ -115,7 +120,7 @@ const HomeTop = memo(function HomeTop({
         ))}
       </View>
       <QuickOrderEntry onPress={onQuickOrder} />
-      <View style={[styles.popularRow, POPULAR_FADE]}>
+      <View style={[styles.popularRow, popularFade]}>
         <AppText
           size={fontSize.body}
           weight="medium"
@@ -150,13 +155,15 @@ const HomeTop = memo(function HomeTop({
 
 // White fading into the page's grey, drawn by the platform's own gradient rather than a vector
 // picture: nothing to load for it on the first screen.
-const FADE = `linear-gradient(to bottom, ${colors.surface}, ${colors.pageGrey})`;
-const POPULAR_FADE = Platform.select<ViewStyle>({
-  web: { backgroundImage: FADE } as ViewStyle,
-  default: { experimental_backgroundImage: FADE },
+const usePopularFade = themed((colors) => {
+  const fade = `linear-gradient(to bottom, ${colors.surface}, ${colors.pageGrey})`;
+  return Platform.select<ViewStyle>({
+    web: { backgroundImage: fade } as ViewStyle,
+    default: { experimental_backgroundImage: fade },
+  });
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   gap: { height: spacing.md, backgroundColor: colors.surface },
   // A finger-high tap area that leaves the title line as high as before.
   showAll: { minHeight: tapTarget, justifyContent: 'center', marginVertical: -spacing.lg },
@@ -176,4 +183,4 @@ const styles = StyleSheet.create({
   featured: { marginHorizontal: spacing.xl, marginTop: spacing.lg, marginBottom: spacing.sm },
   status: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl },
   content: { paddingBottom: spacing.md },
-});
+}));

@@ -1,11 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Icon } from '@/controls/Icon';
 import { ListRow, ListRowChevron, ListRowIcon } from '@/controls/ListRow';
-import { colors, iconSize, spacing } from '@/theme';
+import { iconSize, spacing, themedStyles, useColors } from '@/theme';
 
 /** Home's way into Quick Order, under the shortcuts: a buyer with a parts list starts here. */
 export function QuickOrderEntry({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.band}>
       <ListRow
@@ -24,10 +26,10 @@ export function QuickOrderEntry({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   band: {
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.md,
   },
-});
+}));

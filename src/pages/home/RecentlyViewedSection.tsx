@@ -4,7 +4,7 @@ import { AppText } from '@/controls/AppText';
 import { ProductTile } from '@/controls/catalog/ProductTile';
 import { useControllerState } from '@/core/hooks';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 
 import type { RecentlyViewedController } from './RecentlyViewedController';
 
@@ -17,6 +17,7 @@ export interface RecentlyViewedSectionProps {
 
 /** "Recently Viewed", newest first in one row that scrolls sideways; nothing while empty. */
 export function RecentlyViewedSection({ controller, onOpen }: RecentlyViewedSectionProps) {
+  const colors = useColors();
   const { products } = useControllerState(controller);
   if (products.length === 0) return null;
   return (

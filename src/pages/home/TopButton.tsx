@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { SvgPicture, type SvgPictureName } from '@/controls/SvgPicture';
 import { Tappable } from '@/controls/Tappable';
-import { colors } from '@/theme';
+import { themedStyles, useColors } from '@/theme';
 
 export interface TopButtonProps {
   label: string;
@@ -13,6 +13,8 @@ export interface TopButtonProps {
 
 /** A shortcut of the home screen: a pale green disc with its picture, the label under it. */
 export function TopButton({ label, picture, onPress }: TopButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Tappable onPress={onPress} accessibilityLabel={label} highlight style={styles.button}>
       <View style={styles.disc}>
@@ -28,7 +30,7 @@ export function TopButton({ label, picture, onPress }: TopButtonProps) {
 const PICTURE = 24;
 const INSET = 15;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: { alignItems: 'center' },
   disc: {
     width: PICTURE + 2 * INSET,
@@ -39,4 +41,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { marginTop: 6 },
-});
+}));

@@ -1,15 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 
 export interface NotificationViewProps {
   onBack: () => void;
 }
 
 export function NotificationView({ onBack }: NotificationViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.screen}>
       <PrimaryAppBar onBack={onBack} title="Notifications" />
@@ -23,8 +25,8 @@ export function NotificationView({ onBack }: NotificationViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 56 },
   text: { marginTop: spacing.xl },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductGrid } from '@/controls/catalog/ProductGrid';
@@ -8,13 +8,14 @@ import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { useController, useControllerState } from '@/core/hooks';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { pop, push } from '@/navigation/Navigator';
-import { colors, spacing } from '@/theme';
+import { spacing, themedStyles } from '@/theme';
 
 import { OffersController } from './OffersController';
 import type { OffersState } from './OffersStates';
 
 /** "/offers": the store's promotional products. */
 export function OffersPage() {
+  const styles = useStyles();
   const controller = useController(
     () => new OffersController(),
     (c) => void c.callProductListApi(),
@@ -38,6 +39,7 @@ export function OffersPageView({
   state: OffersState;
   onOpen: (product: ProductModel) => void;
 }) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   switch (state.type) {
     case 'OffersProductsError':
@@ -61,8 +63,8 @@ export function OffersPageView({
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
   grid: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 
 import { OrderSection } from './OrderSection';
 
@@ -17,6 +17,7 @@ export interface OrderAddressCardProps {
 
 /** Where the order goes, or whom it is billed to. */
 export function OrderAddressCard({ title, icon, name, address }: OrderAddressCardProps) {
+  const colors = useColors();
   return (
     <OrderSection title={title} icon={icon}>
       {name !== '' && (

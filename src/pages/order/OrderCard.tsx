@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
 import type { OrderListModel } from '@/data/models/order/OrderListModel';
-import { colors, radius, spacing } from '@/theme';
+import { radius, spacing, themedStyles } from '@/theme';
 
 import { OrderHeader } from './OrderHeader';
 
@@ -13,6 +13,7 @@ export interface OrderCardProps {
 
 /** One order of the list, with the way to its details. */
 export function OrderCard({ order, onViewDetails }: OrderCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="order-card">
       <OrderHeader
@@ -36,7 +37,7 @@ export function OrderCard({ order, onViewDetails }: OrderCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.md,
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
   },
   button: { marginTop: spacing.lg },
-});
+}));

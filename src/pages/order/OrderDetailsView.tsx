@@ -6,7 +6,7 @@ import { Icon } from '@/controls/Icon';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
-import { colors, iconSize, spacing } from '@/theme';
+import { iconSize, spacing, themedStyles, useColors } from '@/theme';
 
 import { OrderAddressCard } from './OrderAddressCard';
 import type { OrderDetailsState } from './OrderDetailsStates';
@@ -28,6 +28,7 @@ export interface OrderDetailsViewProps {
 }
 
 export function OrderDetailsView({ state, onBack, ...actions }: OrderDetailsViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <PrimaryAppBar onBack={onBack} title="Order Details" />
@@ -43,6 +44,8 @@ function Body({
   onOpenProduct,
   onReorder,
 }: Omit<OrderDetailsViewProps, 'onBack'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   switch (state.type) {
     case 'OrderDetailsInitial':
@@ -132,7 +135,7 @@ function Body({
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
@@ -151,4 +154,4 @@ const styles = StyleSheet.create({
   },
   below: { marginTop: spacing.lg },
   reorder: { marginTop: spacing.xl },
-});
+}));

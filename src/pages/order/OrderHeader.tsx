@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 import { toTitleCase } from '@/utils/strings';
 
@@ -24,6 +24,7 @@ export function OrderHeader({
   shipType,
   payment,
 }: OrderHeaderProps) {
+  const colors = useColors();
   return (
     <View style={styles.column}>
       <View style={styles.row}>
@@ -59,6 +60,7 @@ export function OrderHeader({
 }
 
 function Labelled({ label, value, end = false }: { label: string; value: string; end?: boolean }) {
+  const colors = useColors();
   return (
     <AppText style={[styles.half, end && styles.endText]} align={end ? 'right' : 'left'}>
       <AppText color={colors.textMuted}>{label}</AppText>

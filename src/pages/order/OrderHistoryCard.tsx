@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import type { OrderHistoryItem } from '@/data/models/order/OrderHistoryItem';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 
 import { OrderSection } from './OrderSection';
 
@@ -29,6 +29,8 @@ export function OrderHistoryCard({ history, children }: OrderHistoryCardProps) {
 }
 
 function Step({ step, last }: { step: OrderHistoryItem; last: boolean }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.step} accessible accessibilityLabel={`${step.status}. ${step.note}`}>
       <View style={styles.rail}>
@@ -49,7 +51,7 @@ function Step({ step, last }: { step: OrderHistoryItem; last: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   step: { flexDirection: 'row', gap: spacing.lg },
   rail: { alignItems: 'center', width: DOT },
   dot: {
@@ -64,4 +66,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, paddingTop: spacing.xxs, paddingBottom: spacing.xl },
   lastText: { paddingBottom: 0 },
   note: { marginTop: spacing.xxs },
-});
+}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Picture } from '@/controls/Picture';
 import { Tappable } from '@/controls/Tappable';
 import type { OrderLineItem } from '@/data/models/order/OrderLineItem';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 const PLACEHOLDER = require('../../../assets/images/logo_placeholder.png');
@@ -20,6 +20,8 @@ export interface OrderLineTileProps {
 
 /** One line of the order: picture, description, unit price times quantity, and the amount. */
 export function OrderLineTile({ line, onPress }: OrderLineTileProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const url = line.imgUrl;
   const [failed, setFailed] = useState(false);
   const showPicture = url !== undefined && url !== '' && !failed;
@@ -69,7 +71,7 @@ export function OrderLineTile({ line, onPress }: OrderLineTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tile: { flexDirection: 'row', gap: spacing.lg, paddingVertical: spacing.sm },
   picture: {
     width: PICTURE,
@@ -84,4 +86,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: spacing.xs,
   },
-});
+}));

@@ -1,11 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyView } from '@/controls/EmptyView';
@@ -16,7 +10,7 @@ import { refreshControl } from '@/controls/refreshControl';
 import { Spinner } from '@/controls/Spinner';
 import type { Refresh } from '@/core/useRefresh';
 import type { OrderListModel } from '@/data/models/order/OrderListModel';
-import { colors, spacing } from '@/theme';
+import { spacing, themedStyles, useColors } from '@/theme';
 
 import { scrolledToEnd } from './listEnd';
 import { OrderCard } from './OrderCard';
@@ -36,6 +30,7 @@ export interface OrderListViewProps {
 }
 
 export function OrderListView({ state, onBack, ...body }: OrderListViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <PrimaryAppBar onBack={onBack} title="Orders" />
@@ -45,6 +40,7 @@ export function OrderListView({ state, onBack, ...body }: OrderListViewProps) {
 }
 
 function Body({ state, onEndReached, onOpenOrder, refresh }: Omit<OrderListViewProps, 'onBack'>) {
+  const styles = useStyles();
   switch (state.type) {
     case 'OrderListInitial':
       return (
@@ -78,6 +74,8 @@ interface OrdersProps {
 }
 
 function Orders({ orders, isLoadingMore, onEndReached, onOpenOrder, refresh }: OrdersProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const list = useRef<FlatList<OrderListModel>>(null);
   const lastOffset = useRef(0);
   const { bottom } = useSafeAreaInsets();
@@ -111,17 +109,19 @@ function Orders({ orders, isLoadingMore, onEndReached, onOpenOrder, refresh }: O
       scrollEventThrottle={16}
       contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + bottom }]}
       style={styles.list}
-      refreshControl={refreshControl(refresh)}
+      refreshControl={refreshControl(refresh, colors)}
     />
   );
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 /** The row under the cards while a further page loads. */
 function SpinnerRow() {
+  const styles = useStyles();
   return (
     <View style={styles.spinnerRow}>
       <Spinner />
@@ -129,11 +129,11 @@ function SpinnerRow() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   content: { padding: spacing.lg },
   separator: { height: spacing.lg },
   spinnerRow: { alignItems: 'center', paddingVertical: spacing.xl },
-});
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, themedStyles } from '@/theme';
 
 export interface OrderSectionProps {
   title?: string;
@@ -13,6 +13,7 @@ export interface OrderSectionProps {
 
 /** One white card of the order details, optionally titled. */
 export function OrderSection({ title, icon, children }: OrderSectionProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       {title !== undefined && (
@@ -28,7 +29,7 @@ export function OrderSection({ title, icon, children }: OrderSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.md,
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginBottom: spacing.lg,
   },
-});
+}));

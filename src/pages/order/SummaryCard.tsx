@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import type { OrerItem } from '@/data/models/order/OrerItem';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import { OrderSection } from './OrderSection';
@@ -15,6 +15,7 @@ export interface SummaryCardProps {
 
 /** Subtotal, discount, shipping and tax, then the total. */
 export function SummaryCard({ header, taxLabel }: SummaryCardProps) {
+  const styles = useStyles();
   return (
     <OrderSection title="Order Summary">
       <Row label="Subtotal" amount={header.sTotal} />
@@ -28,6 +29,8 @@ export function SummaryCard({ header, taxLabel }: SummaryCardProps) {
 }
 
 function Row({ label, amount, total = false }: { label: string; amount: number; total?: boolean }) {
+  const styles = useStyles();
+  const colors = useColors();
   const weight = total ? 'medium' : 'regular';
   const size = total ? fontSize.body : fontSize.small;
   const text = formatMoney(toCents(amount));
@@ -43,11 +46,11 @@ function Row({ label, amount, total = false }: { label: string; amount: number; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,
     marginVertical: spacing.sm,
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, radius, spacing, tapTarget } from '@/theme';
+import { fontSize, iconSize, radius, spacing, tapTarget, themedStyles, useColors } from '@/theme';
 
 export interface TrackerFieldProps {
   tracker: string;
@@ -12,6 +12,8 @@ export interface TrackerFieldProps {
 
 /** The parcel's tracking id, read-only, with a button that copies it. */
 export function TrackerField({ tracker, onCopy }: TrackerFieldProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.field}>
       <View style={styles.text} accessible accessibilityLabel={`Tracker ${tracker}`}>
@@ -29,7 +31,7 @@ export function TrackerField({ tracker, onCopy }: TrackerFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,4 +51,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   value: { marginTop: spacing.xxs },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/controls/AppText';
@@ -8,7 +8,7 @@ import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
 import { useRadioGroup } from '@/controls/radioGroup';
 import { Tappable } from '@/controls/Tappable';
-import { colors, controlHeight, fontSize, radius, spacing } from '@/theme';
+import { controlHeight, fontSize, radius, spacing, themedStyles } from '@/theme';
 
 import type { CardField, CardFormValues, CardKind } from './cardForm';
 import { CreditCardPreview } from './CreditCardPreview';
@@ -44,6 +44,7 @@ export function AddPaymentOptionView({
   onSave,
   saving,
 }: AddPaymentOptionViewProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const kindRadio = useRadioGroup(KINDS.length, KINDS.indexOf(form.cardKind), (index) =>
     onCardKind(KINDS[index]!),
@@ -149,7 +150,7 @@ export function AddPaymentOptionView({
 
 const RADIO = 20;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { padding: spacing.xl, gap: spacing.xl },
   fields: { gap: spacing.xl, marginTop: spacing.sm },
@@ -178,4 +179,4 @@ const styles = StyleSheet.create({
     borderRadius: RADIO / 4,
     backgroundColor: colors.brandGreenDark,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { getCardImage } from '@/controls/payment/getCardImage';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 export interface CreditCardPreviewProps {
   cardNumber: string;
@@ -28,6 +28,8 @@ export function CreditCardPreview({
   cvvCode,
   showBack,
 }: CreditCardPreviewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [turn] = useState(() => new Animated.Value(showBack ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(turn, {
@@ -117,7 +119,7 @@ export function CreditCardPreview({
 
 const CARD_RATIO = 1.586;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: { width: '100%', maxWidth: 400, alignSelf: 'center', aspectRatio: CARD_RATIO },
   card: {
     position: 'absolute',
@@ -155,4 +157,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backLogo: { alignItems: 'flex-end', paddingHorizontal: spacing.xl + 4 },
-});
+}));

@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { getCardImage } from '@/controls/payment/getCardImage';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, iconSize, radius, spacing, tapTarget } from '@/theme';
+import { fontSize, iconSize, radius, spacing, tapTarget, themedStyles, useColors } from '@/theme';
 
 export interface PaymentOptionRowProps {
   /** The card's number for its logo; "" draws the plain card outline. */
@@ -28,6 +28,8 @@ export function PaymentOptionRow({
   select,
   testID,
 }: PaymentOptionRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.top}>
@@ -96,7 +98,7 @@ export function PaymentOptionRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.xl },
   top: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 36, alignItems: 'center' },
@@ -129,4 +131,4 @@ const styles = StyleSheet.create({
   },
   deleteText: { marginLeft: spacing.xs },
   select: { marginTop: spacing.lg },
-});
+}));

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dialog } from '@/controls/Dialog';
@@ -7,7 +7,7 @@ import { ErrorView } from '@/controls/ErrorView';
 import { FloatingActionButton } from '@/controls/FloatingActionButton';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
-import { colors, spacing } from '@/theme';
+import { spacing, themedStyles, useColors } from '@/theme';
 
 import { PaymentOptionRow, type PaymentOptionRowProps } from './PaymentOptionRow';
 
@@ -42,6 +42,8 @@ export function PaymentOptionsView({
   onConfirmDelete,
   onCancelDelete,
 }: PaymentOptionsViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -80,13 +82,14 @@ export function PaymentOptionsView({
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.panel },
   body: { flex: 1 },
   list: { padding: spacing.xl },
   separator: { height: spacing.lg },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountBadge, countLabel, useLiveCount } from '@/controls/BottomNavigation';
@@ -7,7 +7,7 @@ import { ColoredButton, FILL_WIDTH } from '@/controls/ColoredButton';
 import { Icon } from '@/controls/Icon';
 import { SearchBoxButton } from '@/controls/SearchBoxButton';
 import { Tappable } from '@/controls/Tappable';
-import { colors, iconSize, spacing, tapTarget } from '@/theme';
+import { iconSize, spacing, tapTarget, themedStyles, useColors } from '@/theme';
 
 export interface ProductDetailsFrameProps {
   onBack: () => void;
@@ -35,6 +35,8 @@ export function ProductDetailsFrame({
   bottomBar,
   children,
 }: ProductDetailsFrameProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { top } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
@@ -65,6 +67,8 @@ export function ProductDetailsFrame({
 }
 
 function BottomBar({ onCart, onBuyNow, buying, onAddToCart }: ProductActions) {
+  const styles = useStyles();
+  const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   const count = useLiveCount('cart');
   return (
@@ -98,7 +102,7 @@ function BottomBar({ onCart, onBuyNow, buying, onAddToCart }: ProductActions) {
 
 const BAR_HEIGHT = 66;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
   appBar: { backgroundColor: colors.surface },
   header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
@@ -122,4 +126,4 @@ const styles = StyleSheet.create({
   },
   cart: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   half: { flex: 1 },
-});
+}));

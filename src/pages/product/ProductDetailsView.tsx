@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { ProductGrid } from '@/controls/catalog/ProductGrid';
@@ -11,7 +11,7 @@ import { SavedResultsNote } from '@/controls/SavedResultsNote';
 import { SvgPicture, type SvgPictureName } from '@/controls/SvgPicture';
 import type { ProductDetailsModel } from '@/data/models/catalog/ProductDetailsModel';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import type { ProductDetailsState } from './ProductDetailsStates';
@@ -36,6 +36,7 @@ export function ProductDetailsView({
   onRequestQuote,
   onRetry,
 }: ProductDetailsViewProps) {
+  const styles = useStyles();
   switch (state.type) {
     case 'ProductDetailsError':
       return <ErrorView message={state.message} onRetry={onRetry} />;
@@ -70,6 +71,8 @@ export function ProductDetailsView({
 
 /** The picture as wide and as high as the screen; the placeholder while it loads or fails. */
 function ProductPicture({ url, name }: { url: string; name: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const [failedUrl, setFailedUrl] = useState<string>();
   const show = url !== '' && failedUrl !== url;
@@ -100,6 +103,8 @@ function ProductSections({
   hasRelated: boolean;
   onRequestQuote: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const ldescr = product.ldescr;
   const hasDescription = ldescr !== undefined && ldescr.trim() !== '';
   return (
@@ -196,6 +201,8 @@ function ProductSections({
 }
 
 function Heading({ children }: { children: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <AppText
       size={fontSize.body}
@@ -210,6 +217,7 @@ function Heading({ children }: { children: string }) {
 }
 
 function Grey({ children }: { children: ReactNode }) {
+  const colors = useColors();
   return <AppText color={colors.textMuted}>{children}</AppText>;
 }
 
@@ -225,6 +233,8 @@ function InfoRow({
   dark?: boolean;
   children: ReactNode;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <View style={styles.rowPicture}>
@@ -240,10 +250,11 @@ function InfoRow({
 }
 
 function Hairline() {
+  const styles = useStyles();
   return <View style={styles.hairline} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gridContent: { paddingBottom: spacing.md },
   section: { backgroundColor: colors.surface },
@@ -256,4 +267,4 @@ const styles = StyleSheet.create({
   quote: { marginTop: spacing.md },
   hairline: { height: 0.5, backgroundColor: colors.border },
   relatedHeading: { marginBottom: spacing.xs },
-});
+}));

@@ -9,7 +9,7 @@ import { QuantityCounter } from '@/controls/QuantityCounter';
 import { ToastHost } from '@/controls/ToastHost';
 import { locate } from '@/di/registry';
 import { showToast } from '@/platform/toast';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 import { isValidEmail } from '@/utils/validators';
 
 export const QUOTE_NOTICE =
@@ -47,6 +47,7 @@ export function QuoteModal({ visible, onClose, onSent, send }: QuoteModalProps) 
 }
 
 function QuoteForm({ onSent, send }: Pick<QuoteModalProps, 'onSent' | 'send'>) {
+  const colors = useColors();
   const [email, setEmail] = useState('');
   const [quantity, setQuantity] = useState(1);
   const [busy, setBusy] = useState(false);

@@ -6,7 +6,7 @@ import { Icon } from '@/controls/Icon';
 import { QuantityCounter } from '@/controls/QuantityCounter';
 import { Tappable } from '@/controls/Tappable';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { fontSize, iconSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import type { QuickOrderLine } from './QuickOrderStates';
 
@@ -28,6 +28,8 @@ export function QuickOrderLineRow({
   line: QuickOrderLine;
   actions: QuickOrderLineActions;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const partNumber = line.lookup.request.partNumber;
   switch (line.type) {
     case 'Found': {
@@ -103,7 +105,7 @@ export function QuickOrderLineRow({
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.md,
@@ -122,4 +124,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: spacing.sm,
   },
-});
+}));

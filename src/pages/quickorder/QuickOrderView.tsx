@@ -7,7 +7,7 @@ import { PrimaryButton } from '@/controls/PrimaryButton';
 import { PrimaryResponsiveButton } from '@/controls/PrimaryResponsiveButton';
 import { Spinner } from '@/controls/Spinner';
 import { TextArea } from '@/controls/TextArea';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import { type QuickOrderLineActions, QuickOrderLineRow } from './QuickOrderLineRow';
 import type { QuickOrderState } from './QuickOrderStates';
@@ -35,6 +35,8 @@ export function QuickOrderView({
   onAddToCart,
   ...lineActions
 }: QuickOrderViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   const found =
     state.type === 'QuickOrderResults' ? state.lines.filter((l) => l.type === 'Found').length : 0;
@@ -84,6 +86,8 @@ function Outcome({
   onRetry,
   ...lineActions
 }: { state: QuickOrderState; onRetry: () => void } & QuickOrderLineActions) {
+  const styles = useStyles();
+  const colors = useColors();
   switch (state.type) {
     case 'QuickOrderInput':
       return state.message === undefined ? null : (
@@ -146,6 +150,8 @@ function summary(types: readonly string[]): string {
 }
 
 function Progress({ text }: { text: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.progress} accessibilityLiveRegion="polite">
       <Spinner size={20} thickness={2} />
@@ -154,7 +160,7 @@ function Progress({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
   scroll: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
@@ -195,4 +201,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-});
+}));

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, useColors } from '@/theme';
 
 export interface ListActionButtonProps {
   text: string;
@@ -21,6 +21,7 @@ export function ListActionButton({
   look,
   color,
 }: ListActionButtonProps) {
+  const colors = useColors();
   const filled = look === 'filled';
   return (
     <Tappable

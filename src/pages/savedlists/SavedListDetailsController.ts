@@ -19,7 +19,7 @@ export const LIST_NOT_CHANGED = 'This list could not be changed. Please try agai
 
 /**
  * One saved list: its lines, whose quantities can be changed and which can be removed. Reads
- * again after every change of the saved lists. Nothing here rejects.
+ * again after every change of the saved lists and on a pull. Nothing here rejects.
  */
 export class SavedListDetailsController extends Controller<SavedListDetailsState> {
   private stopWatching: (() => void) | undefined;
@@ -47,7 +47,18 @@ export class SavedListDetailsController extends Controller<SavedListDetailsState
     void this.load();
   }
 
-  async load(): Promise<void> {
+  /** Reads the list again after a change. */
+  load(): Promise<void> {
+    return this.read(LIST_NOT_CHANGED);
+  }
+
+  /** Reads the list again when the customer pulls it down; a failure keeps the lines shown. */
+  reload(): Promise<void> {
+    return this.read(LIST_NOT_READ);
+  }
+
+  /** `failure` is the toast when the lines are already shown. */
+  private async read(failure: string): Promise<void> {
     const id = this.id;
     if (id === undefined) return;
     let found: { list?: SavedListSummary; lines: SavedListLine[] } | undefined;
@@ -61,7 +72,7 @@ export class SavedListDetailsController extends Controller<SavedListDetailsState
       });
     } catch {
       if (this.isClosed()) return;
-      if (this.state.type === 'SavedListDetailsLoaded') showToast(LIST_NOT_CHANGED);
+      if (this.state.type === 'SavedListDetailsLoaded') showToast(failure);
       else this.emit(SavedListDetailsError(LIST_NOT_READ));
       return;
     }

@@ -1,4 +1,5 @@
 import { useController, useControllerState } from '@/core/hooks';
+import { useRefresh } from '@/core/useRefresh';
 import { go, pop, push } from '@/navigation/Navigator';
 import type { ScreenProps } from '@/navigation/screenTypes';
 
@@ -12,9 +13,11 @@ export function SavedListDetailsPage({ extra: listId }: ScreenProps<number | und
     (c) => c.start(),
   );
   const state = useControllerState(controller);
+  const refresh = useRefresh(() => controller.reload());
   return (
     <SavedListDetailsView
       state={state}
+      refresh={refresh}
       onBack={pop}
       onOpenSavedLists={() => go('/saved-lists')}
       onOpenProduct={(id) => push('/product-details', id)}

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { ProductLine } from '@/controls/catalog/ProductLine';
@@ -8,9 +8,11 @@ import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { QuantityCounter } from '@/controls/QuantityCounter';
+import { refreshControl } from '@/controls/refreshControl';
+import type { Refresh } from '@/core/useRefresh';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
 import type { SavedListLine } from '@/data/database/SavedListEntity';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import type { SavedListDetailsState } from './SavedListDetailsStates';
 import { itemCountText, savedListDate } from './savedListText';
@@ -19,6 +21,8 @@ export const LIST_HAS_NO_LINES = 'This list has no items.';
 
 export interface SavedListDetailsViewProps {
   state: SavedListDetailsState;
+  /** Pull to refresh on the lines. */
+  refresh?: Refresh;
   onBack: () => void;
   /** From the error view: the screen with every list. */
   onOpenSavedLists: () => void;
@@ -28,6 +32,7 @@ export interface SavedListDetailsViewProps {
 }
 
 export function SavedListDetailsView(props: SavedListDetailsViewProps) {
+  const styles = useStyles();
   const { state } = props;
   const title = state.type === 'SavedListDetailsLoaded' ? state.list.name : 'Saved List';
   return (
@@ -42,11 +47,14 @@ export function SavedListDetailsView(props: SavedListDetailsViewProps) {
 
 function DetailsBody({
   state,
+  refresh,
   onOpenSavedLists,
   onOpenProduct,
   onQuantity,
   onRemove,
 }: SavedListDetailsViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   switch (state.type) {
     case 'SavedListDetailsInitial':
       return (
@@ -84,6 +92,7 @@ function DetailsBody({
                 />
               )}
               contentContainerStyle={styles.list}
+              refreshControl={refreshControl(refresh, colors)}
             />
           )}
         </>
@@ -102,6 +111,7 @@ function LineCard({
   onQuantity: (quantity: number) => void;
   onRemove: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <ProductLine
@@ -129,7 +139,7 @@ function LineCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, backgroundColor: colors.listGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.xxl },
@@ -144,4 +154,4 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   quantity: { alignItems: 'flex-end', marginTop: spacing.sm },
-});
+}));

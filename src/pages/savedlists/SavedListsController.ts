@@ -20,8 +20,8 @@ export const LIST_HAS_NO_ITEMS = 'This list has no items to add.';
 
 /**
  * The saved-lists screen: every list on this device, newest first, read again whenever a list or
- * its lines change (also from the details screen). Nothing here rejects: a failure is a toast,
- * or the error view when nothing has been shown yet.
+ * its lines change (also from the details screen) and on a pull. Nothing here rejects: a failure
+ * is a toast, or the error view when nothing has been shown yet.
  */
 export class SavedListsController extends Controller<SavedListsState> {
   private stopWatching: (() => void) | undefined;
@@ -37,14 +37,25 @@ export class SavedListsController extends Controller<SavedListsState> {
     void this.load();
   }
 
-  async load(): Promise<void> {
+  /** Reads the lists again after a change. */
+  load(): Promise<void> {
+    return this.read(LISTS_NOT_CHANGED);
+  }
+
+  /** Reads the lists again when the customer pulls the list down; a failure keeps them shown. */
+  reload(): Promise<void> {
+    return this.read(LISTS_NOT_READ);
+  }
+
+  /** `failure` is the toast when lists are already shown. */
+  private async read(failure: string): Promise<void> {
     let lists: SavedListSummary[] | undefined;
     try {
       lists = await this.run('read', () => this.lists.findAll());
     } catch {
       if (this.isClosed()) return;
       if (this.state.type === 'SavedListsInitial') this.emit(SavedListsError(LISTS_NOT_READ));
-      else showToast(LISTS_NOT_CHANGED);
+      else showToast(failure);
       return;
     }
     if (lists === undefined) return;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useController, useControllerState } from '@/core/hooks';
+import { useRefresh } from '@/core/useRefresh';
 import type { SavedListSummary } from '@/data/database/SavedListEntity';
 import { pop, push } from '@/navigation/Navigator';
 
@@ -14,12 +15,14 @@ export function SavedListsPage() {
     (c) => c.start(),
   );
   const state = useControllerState(controller);
+  const refresh = useRefresh(() => controller.reload());
   const [deleting, setDeleting] = useState<SavedListSummary>();
   const [confirmingDelete, setConfirmingDelete] = useState(false);
 
   return (
     <SavedListsView
       state={state}
+      refresh={refresh}
       onBack={pop}
       onOpen={(list) => push('/saved-list-details', list.id)}
       onAddToCart={(list) =>

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Dialog } from '@/controls/Dialog';
@@ -7,9 +7,11 @@ import { ErrorView } from '@/controls/ErrorView';
 import { Icon } from '@/controls/Icon';
 import { LoadingDots } from '@/controls/LoadingDots';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
+import { refreshControl } from '@/controls/refreshControl';
 import { Tappable } from '@/controls/Tappable';
+import type { Refresh } from '@/core/useRefresh';
 import type { SavedListSummary } from '@/data/database/SavedListEntity';
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { fontSize, iconSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import { ListActionButton } from './ListActionButton';
 import type { SavedListsState } from './SavedListsStates';
@@ -20,6 +22,8 @@ export const NO_SAVED_LISTS =
 
 export interface SavedListsViewProps {
   state: SavedListsState;
+  /** Pull to refresh on the lists. */
+  refresh?: Refresh;
   onBack: () => void;
   onOpen: (list: SavedListSummary) => void;
   onAddToCart: (list: SavedListSummary) => void;
@@ -33,6 +37,7 @@ export interface SavedListsViewProps {
 }
 
 export function SavedListsView(props: SavedListsViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <PrimaryAppBar onBack={props.onBack} title="Saved Lists" />
@@ -53,7 +58,9 @@ export function SavedListsView(props: SavedListsViewProps) {
   );
 }
 
-function SavedListsBody({ state, onOpen, onAddToCart, onDelete }: SavedListsViewProps) {
+function SavedListsBody({ state, refresh, onOpen, onAddToCart, onDelete }: SavedListsViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   switch (state.type) {
     case 'SavedListsInitial':
       return (
@@ -79,6 +86,7 @@ function SavedListsBody({ state, onOpen, onAddToCart, onDelete }: SavedListsView
             />
           )}
           contentContainerStyle={styles.list}
+          refreshControl={refreshControl(refresh, colors)}
         />
       );
   }
@@ -95,6 +103,8 @@ function SavedListCard({
   onAddToCart: () => void;
   onDelete: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const details = `${itemCountText(list.itemCount)} · Saved ${savedListDate(list.savedAt)}`;
   return (
     <View style={styles.card}>
@@ -135,7 +145,7 @@ function SavedListCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, backgroundColor: colors.listGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -157,4 +167,4 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.sm,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { Spinner } from '@/controls/Spinner';
 import type { ScannedCode, ScannerPreviewProps } from '@/platform/scanner';
-import { colors, controlHeight, fontSize, radius, spacing } from '@/theme';
+import { controlHeight, fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 
 import { CAMERA_NEEDED, NO_CAMERA } from './ScanController';
 import type { ScanState } from './ScanStates';
@@ -34,23 +34,45 @@ export function ScanView({
   onOpenSettings,
   onCancel,
 }: ScanViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { bottom } = useSafeAreaInsets();
+  const cancelLook = useMemo<ButtonLook>(
+    () => ({
+      shape: styles.cancel,
+      fill: colors.surface,
+      labelColor: colors.text,
+      labelWeight: 'medium',
+    }),
+    [styles, colors],
+  );
   return (
     <View style={styles.screen}>
       <PrimaryAppBar onBack={onCancel} title={SCAN_TITLE} />
       <View style={styles.body}>
-        {body(state, { Preview, onCode, onUnavailable, onOpenSettings })}
+        <Body
+          state={state}
+          Preview={Preview}
+          onCode={onCode}
+          onUnavailable={onUnavailable}
+          onOpenSettings={onOpenSettings}
+        />
       </View>
       <View style={[styles.footer, { paddingBottom: bottom + spacing.lg }]}>
-        <ButtonFrame label="Cancel" onPress={onCancel} look={CANCEL_LOOK} />
+        <ButtonFrame label="Cancel" onPress={onCancel} look={cancelLook} />
       </View>
     </View>
   );
 }
 
-type BodyProps = Pick<ScanViewProps, 'Preview' | 'onCode' | 'onUnavailable' | 'onOpenSettings'>;
+type BodyProps = Pick<
+  ScanViewProps,
+  'state' | 'Preview' | 'onCode' | 'onUnavailable' | 'onOpenSettings'
+>;
 
-function body(state: ScanState, { Preview, onCode, onUnavailable, onOpenSettings }: BodyProps) {
+function Body({ state, Preview, onCode, onUnavailable, onOpenSettings }: BodyProps) {
+  const styles = useStyles();
+  const colors = useColors();
   switch (state.type) {
     case 'ScanStarting':
       return <Notice text={STARTING} busy />;
@@ -101,6 +123,8 @@ function Notice({
   busy?: boolean;
   children?: ReactNode;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.notice}>
       {busy && <Spinner />}
@@ -112,7 +136,7 @@ function Notice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   camera: {
@@ -160,11 +184,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-});
-
-const CANCEL_LOOK: ButtonLook = {
-  shape: styles.cancel,
-  fill: colors.surface,
-  labelColor: colors.text,
-  labelWeight: 'medium',
-};
+}));

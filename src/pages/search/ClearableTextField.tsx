@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import {
   OutlinedSearchInput,
   type OutlinedSearchInputHandle,
 } from '@/controls/OutlinedSearchInput';
 import { Tappable } from '@/controls/Tappable';
-import { colors, tapTarget } from '@/theme';
+import { tapTarget, themedStyles } from '@/theme';
 
 const SEARCH_PICTURE = require('../../../assets/images/ic_search.png');
 
@@ -29,6 +29,7 @@ export function ClearableTextField({
   onSearch,
   autoFocus = false,
 }: ClearableTextFieldProps) {
+  const styles = useStyles();
   const input = useRef<OutlinedSearchInputHandle>(null);
   // One state, updated from the previous one: a clear and the focus coming back right after it
   // must each see the other's result.
@@ -71,7 +72,7 @@ export function ClearableTextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   target: { height: tapTarget, justifyContent: 'center', marginVertical: (30 - tapTarget) / 2 },
   pill: {
     width: 50,
@@ -82,4 +83,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 19, height: 19 },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, spacing, tapTarget } from '@/theme';
+import { fontSize, spacing, tapTarget, themedStyles, useColors } from '@/theme';
 
 /** The filter sheet's tabs, in order; a chip opens the sheet on one of them. */
 export const FILTER_TABS = [
@@ -29,6 +29,8 @@ export interface FilterChipProps {
 
 /** One pill of the filter bar: tinted green while its filter is in use. */
 export function FilterChip({ label, active, tabIndex, onOpenSheet, onRemove }: FilterChipProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tint = active ? colors.amountGreen : colors.textBody;
   return (
     <Tappable
@@ -54,7 +56,7 @@ export function FilterChip({ label, active, tabIndex, onOpenSheet, onRemove }: F
 
 const CHIP_HEIGHT = 34;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The pill keeps its height; the area that takes the tap is a finger high, in the same room.
   target: {
     minHeight: tapTarget,
@@ -76,4 +78,4 @@ const styles = StyleSheet.create({
     borderColor: colors.brandGreen,
   },
   inactive: { backgroundColor: colors.editTextFill, borderWidth: 0.3, borderColor: 'transparent' },
-});
+}));

@@ -5,7 +5,7 @@ import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { Tappable } from '@/controls/Tappable';
-import { colors, fontSize, spacing, tapTarget } from '@/theme';
+import { fontSize, spacing, tapTarget, themedStyles, useColors } from '@/theme';
 
 import { FILTER_TABS, type FilterTabIndex } from './FilterChip';
 import { FacetTab, PriceRangeTab, SortByTab } from './FilterTabs';
@@ -57,6 +57,8 @@ export function FilterModalContainer({
   initialTab,
   onClose,
 }: FilterModalContainerProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [tab, setTab] = useState<FilterTabIndex>(initialTab);
   const [fade] = useState(() => new Animated.Value(1));
 
@@ -138,7 +140,7 @@ export function FilterModalContainer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   sheet: { height: 500, backgroundColor: colors.surface },
   // The cross is drawn where it was; its tap area reaches into the header's padding.
   close: {
@@ -179,4 +181,4 @@ const styles = StyleSheet.create({
   },
   clearAll: { minHeight: tapTarget, justifyContent: 'center', paddingHorizontal: spacing.xs },
   apply: { width: 190 },
-});
+}));

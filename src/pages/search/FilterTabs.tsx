@@ -1,12 +1,12 @@
 import { RangeSlider } from '@react-native-assets/slider';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { useRadioGroup } from '@/controls/radioGroup';
 import { Tappable } from '@/controls/Tappable';
 import type { FacetCount } from '@/data/models/catalog/facetCounts';
-import { colors, fontSize, radius, spacing, tapTarget } from '@/theme';
+import { fontSize, radius, spacing, tapTarget, themedStyles, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import type { ReadableCell } from './PendingCell';
@@ -17,6 +17,8 @@ import { usePending } from './usePending';
 export const priceLabel = (value: number) => formatMoney(toCents(value));
 
 export function SortByTab({ controller }: { controller: SearchController }) {
+  const styles = useStyles();
+  const colors = useColors();
   const selected = usePending(controller.sortByValue);
   const options = controller.sortOptions;
   const radio = useRadioGroup(options.length, options.indexOf(selected), (index) =>
@@ -54,6 +56,8 @@ export function SortByTab({ controller }: { controller: SearchController }) {
 const THUMB = 22;
 
 function PriceThumb({ value }: { value: number; thumb: 'min' | 'max' }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.thumb}>
       <View style={styles.thumbLabel} pointerEvents="none">
@@ -71,6 +75,8 @@ function PriceThumb({ value }: { value: number; thumb: 'min' | 'max' }) {
 }
 
 export function PriceRangeTab({ controller }: { controller: SearchController }) {
+  const styles = useStyles();
+  const colors = useColors();
   const min = usePending(controller.minPriceValue);
   const max = usePending(controller.maxPriceValue);
   const end = Math.max(controller.maxPrice, 2);
@@ -110,6 +116,8 @@ interface FacetTabProps {
 }
 
 export function FacetTab({ cell, onToggle }: FacetTabProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const entries = usePending(cell);
   // A tick flips an entry in place: rows are read afresh on every redraw.
   const rows = entries.map((e) => ({ name: e.name, count: e.countText, ticked: e.isSelected }));
@@ -145,7 +153,7 @@ export function FacetTab({ cell, onToggle }: FacetTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   column: { paddingVertical: spacing.xs },
   radioRow: {
     flexDirection: 'row',
@@ -180,4 +188,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs + spacing.xxs,
     paddingVertical: spacing.xxs,
   },
-});
+}));

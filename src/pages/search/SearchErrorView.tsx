@@ -4,10 +4,11 @@ import { AppText } from '@/controls/AppText';
 import { TRY_AGAIN } from '@/controls/ErrorView';
 import { PrimaryButton } from '@/controls/PrimaryButton';
 import { SvgPicture } from '@/controls/SvgPicture';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing, useColors } from '@/theme';
 
 /** What a failed search shows instead of the grid. */
 export function SearchErrorView({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  const colors = useColors();
   return (
     <View style={styles.column}>
       <View style={styles.words} accessible accessibilityRole="alert">

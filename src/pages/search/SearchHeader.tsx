@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/controls/Icon';
 import { SvgPicture } from '@/controls/SvgPicture';
 import { Tappable } from '@/controls/Tappable';
-import { colors, iconSize, spacing } from '@/theme';
+import { iconSize, spacing, useColors } from '@/theme';
 
 import { ClearableTextField } from './ClearableTextField';
 
@@ -28,6 +28,7 @@ export function SearchHeader({
   onScan,
   autoFocus,
 }: SearchHeaderProps) {
+  const colors = useColors();
   return (
     <View style={styles.strip} pointerEvents="box-none">
       <View style={styles.backArrowRoom} pointerEvents="none" />

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
@@ -7,7 +7,7 @@ import { useController, useControllerState } from '@/core/hooks';
 import { useRefresh } from '@/core/useRefresh';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import { pop, push } from '@/navigation/Navigator';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { type SearchArguments, SearchController } from './SearchController';
 import { SearchHeader } from './SearchHeader';
@@ -20,6 +20,7 @@ const BAR_HEIGHT = 56;
  * root category and, optionally, a sub-category.
  */
 export function SearchPage({ extra }: { extra: SearchArguments | undefined }) {
+  const styles = useStyles();
   const controller = useController(
     () => new SearchController(extra),
     (c) => c.load(),
@@ -59,7 +60,7 @@ export function SearchPage({ extra }: { extra: SearchArguments | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.panel },
   header: { position: 'absolute', left: 0, right: 0, height: BAR_HEIGHT },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { BottomSheet } from '@/controls/BottomSheet';
 import { ProductGrid } from '@/controls/catalog/ProductGrid';
@@ -10,7 +10,7 @@ import { SearchEmptyView } from '@/controls/SearchEmptyView';
 import { Spinner } from '@/controls/Spinner';
 import type { Refresh } from '@/core/useRefresh';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
-import { colors, spacing } from '@/theme';
+import { spacing, themedStyles, useColors } from '@/theme';
 
 import { FilterChip, type FilterTabIndex } from './FilterChip';
 import { FilterModalContainer } from './FilterModalContainer';
@@ -31,6 +31,7 @@ export interface SearchViewProps {
 const FOOTER_HEIGHT = 54;
 
 function FilterBar({ controller }: { controller: SearchController }) {
+  const styles = useStyles();
   const [sheetTab, setSheetTab] = useState<FilterTabIndex>();
   const sortBy = usePending(controller.sortByValue);
   // Each chip follows the cells it depends on.
@@ -98,6 +99,8 @@ function FilterBar({ controller }: { controller: SearchController }) {
 }
 
 function Results({ state, controller, onOpenProduct, refresh }: SearchViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   switch (state.type) {
     case 'SearchInitial':
       return null;
@@ -117,7 +120,7 @@ function Results({ state, controller, onOpenProduct, refresh }: SearchViewProps)
             onOpen={onOpenProduct}
             onEndReached={() => void controller.searchProducts('')}
             contentContainerStyle={styles.grid}
-            refreshControl={refreshControl(refresh)}
+            refreshControl={refreshControl(refresh, colors)}
             footer={
               <View style={styles.footer}>{state.isLoadingMore && <Spinner size={30} />}</View>
             }
@@ -133,6 +136,7 @@ function Results({ state, controller, onOpenProduct, refresh }: SearchViewProps)
 
 /** The filter bar (while there are or will be results) above the results of the search. */
 export function SearchView(props: SearchViewProps) {
+  const styles = useStyles();
   const { type } = props.state;
   const showBar = type === 'SearchProductsLoading' || type === 'SearchProductsLoaded';
   return (
@@ -145,7 +149,7 @@ export function SearchView(props: SearchViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   column: { flex: 1 },
   bar: { backgroundColor: colors.surface },
   chips: {
@@ -159,4 +163,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: spacing.xs, paddingTop: spacing.xs },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-});
+}));

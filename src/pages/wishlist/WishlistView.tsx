@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { ProductLine } from '@/controls/catalog/ProductLine';
@@ -7,7 +7,7 @@ import { EmptyView } from '@/controls/EmptyView';
 import { ErrorView } from '@/controls/ErrorView';
 import { PrimaryAppBar } from '@/controls/PrimaryAppBar';
 import type { WishlistEntity } from '@/data/database/WishlistEntity';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 import { formatMoney, toCents } from '@/utils/currency';
 
 import type { WishlistState } from './WishlistStates';
@@ -24,6 +24,7 @@ export interface WishlistViewProps {
 }
 
 export function WishlistView(props: WishlistViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <PrimaryAppBar onBack={props.onBack} title="Wishlist" />
@@ -45,6 +46,8 @@ export function WishlistView(props: WishlistViewProps) {
 }
 
 function WishlistBody({ state, onOpenProduct, onDelete }: WishlistViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   switch (state.type) {
     case 'WishlistInitial':
       return (
@@ -85,6 +88,7 @@ function WishlistCard({
   onOpen: () => void;
   onDelete: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <ProductLine
@@ -101,7 +105,7 @@ function WishlistCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, backgroundColor: colors.listGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -115,4 +119,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     padding: spacing.md,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { palettes, textOn } from '../colors';
+import { darkPalette, lightPalette, palettes, textOn } from '../colors';
 
 /** Relative luminance of an opaque "#RRGGBB" colour, as WCAG 2 defines it. */
 function luminance(hex: string): number {
@@ -38,5 +38,24 @@ describe.each(Object.entries(palettes))('the %s palette', (_name, palette) => {
 
   test('every text colour reads at 4.5:1 on each background it is drawn on', () => {
     expect(pairs.filter(({ ratio }) => ratio < 4.5)).toEqual([]);
+  });
+});
+
+describe('the dark palette', () => {
+  test('draws screens and cards dark and text light', () => {
+    // Red channel as a stand-in for lightness: the greys are neutral.
+    const level = (hex: string) => parseInt(hex.slice(1, 3), 16);
+    for (const name of ['background', 'surface', 'pageGrey', 'listGrey', 'checkoutGrey'] as const) {
+      expect([name, level(darkPalette[name]) < 0x40]).toEqual([name, true]);
+    }
+    for (const name of ['textStrong', 'text', 'textBody', 'hint', 'label'] as const) {
+      expect([name, level(darkPalette[name]) > 0x90]).toEqual([name, true]);
+    }
+  });
+
+  test('keeps the colours that mean the same in both looks', () => {
+    for (const name of ['onBrand', 'pictureCard', 'white', 'black', 'brandFill'] as const) {
+      expect([name, darkPalette[name]]).toEqual([name, lightPalette[name]]);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { databasePerTest, savedLine } from '@/data/database/__tests__/testDatabase';
 import { registry } from '@/di/registry';
@@ -7,9 +7,10 @@ import { setToastPresenter } from '@/platform/toast';
 import { CartRepository } from '@/repository/CartRepository';
 import { SavedListRepository } from '@/repository/SavedListRepository';
 
-import { LIST_NOT_FOUND } from '../SavedListDetailsController';
+import { LIST_NOT_FOUND, LIST_NOT_READ } from '../SavedListDetailsController';
 import { SavedListDetailsPage } from '../SavedListDetailsPage';
 import { LIST_HAS_NO_LINES } from '../SavedListDetailsView';
+import { LISTS_NOT_READ } from '../SavedListsController';
 import { SavedListsPage } from '../SavedListsPage';
 import { NO_SAVED_LISTS } from '../SavedListsView';
 
@@ -129,5 +130,74 @@ describe('SavedListDetailsPage', () => {
     render(<SavedListDetailsPage extra={id} />);
     fireEvent.press(await screen.findByRole('link', { name: 'Drive tray' }));
     expect(navigator.push).toHaveBeenCalledWith('/product-details', 2);
+  });
+});
+
+describe('pull to refresh', () => {
+  const pull = () => screen.UNSAFE_getByProps({ testID: 'pull-to-refresh' });
+  /** A read the test lets finish when it wants to, to look at the screen meanwhile. */
+  function heldRead<T>() {
+    let finish!: (value: T | Promise<T>) => void;
+    const promise = new Promise<T>((resolve) => (finish = resolve));
+    return { promise, finish };
+  }
+
+  test('the lists are read again: the spinner shows until the read ends, then what it read', async () => {
+    await save('Rack A');
+    render(<SavedListsPage />);
+    await screen.findByRole('link', { name: 'Rack A, 3 items · Saved Jul 3, 2024' });
+    const [shown] = await lists.findAll();
+    const read = heldRead<Awaited<ReturnType<SavedListRepository['findAll']>>>();
+    const findAll = jest.spyOn(lists, 'findAll').mockReturnValueOnce(read.promise);
+
+    act(() => {
+      pull().props.onRefresh();
+    });
+    expect(findAll).toHaveBeenCalledTimes(1);
+    expect(pull().props.refreshing).toBe(true);
+    // A second pull while the read is under way starts no other.
+    act(() => {
+      pull().props.onRefresh();
+    });
+    expect(findAll).toHaveBeenCalledTimes(1);
+
+    await act(async () => read.finish([{ ...shown!, name: 'Rack B', itemCount: 5 }]));
+    expect(pull().props.refreshing).toBe(false);
+    expect(screen.getByRole('link', { name: 'Rack B, 5 items · Saved Jul 3, 2024' })).toBeTruthy();
+  });
+
+  test('a read that fails says so and keeps the lists shown', async () => {
+    await save('Rack A');
+    render(<SavedListsPage />);
+    await screen.findByRole('link', { name: /^Rack A,/ });
+    jest.spyOn(lists, 'findAll').mockRejectedValueOnce(new Error('database is locked'));
+    await act(async () => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(false);
+    expect(toasts).toEqual([LISTS_NOT_READ]);
+    expect(screen.getByRole('link', { name: /^Rack A,/ })).toBeTruthy();
+  });
+
+  test("a list's lines are read again, and a failed read keeps them", async () => {
+    const id = await save('Rack A');
+    render(<SavedListDetailsPage extra={id} />);
+    expect(await screen.findByLabelText('Quantity of Rail kit')).toHaveProp('value', '2');
+    const lines = await lists.findLines(id);
+    const read = heldRead<typeof lines>();
+    const findLines = jest.spyOn(lists, 'findLines').mockReturnValueOnce(read.promise);
+
+    act(() => {
+      pull().props.onRefresh();
+    });
+    expect(findLines).toHaveBeenCalledWith(id);
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () => read.finish(lines.map((l) => ({ ...l, quantity: l.quantity + 4 }))));
+    expect(pull().props.refreshing).toBe(false);
+    expect(screen.getByLabelText('Quantity of Rail kit')).toHaveProp('value', '6');
+
+    findLines.mockRejectedValueOnce(new Error('database is locked'));
+    await act(async () => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(false);
+    expect(toasts).toEqual([LIST_NOT_READ]);
+    expect(screen.getByLabelText('Quantity of Rail kit')).toHaveProp('value', '6');
   });
 });
