@@ -54,7 +54,7 @@ module.exports = {
       // Pictures import as react-native-svg components, as Metro's svg transformer builds them.
       transform: { '^.+\\.svg$': '<rootDir>/jest/svgTransform.js' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@shopify/flash-list|@react-native-assets/.*|credit-card-type)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@shopify/flash-list|credit-card-type)',
       ],
     },
   ],

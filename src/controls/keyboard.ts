@@ -82,3 +82,35 @@ export function radioStep(key: string, index: number, count: number): number | u
 export function radioTabStop(selectedIndex: number | undefined, count: number): number {
   return selectedIndex != null && selectedIndex >= 0 && selectedIndex < count ? selectedIndex : 0;
 }
+
+/**
+ * Where a key moves a slider's thumb from `value` between `min` and `max`: up and right a step,
+ * down and left a step back, Page Up and Page Down by `page` (a tenth of the way, at least a
+ * step, unless given), Home and End to the ends, as the browser's own range input moves. Undefined for any other key;
+ * the caller holds the result within the scale.
+ */
+export function sliderStep(
+  key: string,
+  value: number,
+  { min, max, step }: { min: number; max: number; step: number },
+  page = Math.max(step, Math.round((max - min) / 10 / step) * step),
+): number | undefined {
+  switch (key) {
+    case 'ArrowUp':
+    case 'ArrowRight':
+      return value + step;
+    case 'ArrowDown':
+    case 'ArrowLeft':
+      return value - step;
+    case 'PageUp':
+      return value + page;
+    case 'PageDown':
+      return value - page;
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}

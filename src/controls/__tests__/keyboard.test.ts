@@ -5,6 +5,7 @@ import {
   type PressRole,
   radioStep,
   radioTabStop,
+  sliderStep,
 } from '../keyboard';
 
 const keyPress = (key: string, extra: Partial<KeyPress> = {}) => ({
@@ -97,5 +98,27 @@ describe('radioTabStop', () => {
     [5, 4, 0],
   ])('chosen %p of %i: the stop is %i', (selected, count, stop) => {
     expect(radioTabStop(selected, count)).toBe(stop);
+  });
+});
+
+describe('sliderStep', () => {
+  const bounds = { min: 1, max: 501, step: 1 };
+  test.each([
+    ['ArrowUp', 201],
+    ['ArrowRight', 201],
+    ['ArrowDown', 199],
+    ['ArrowLeft', 199],
+    ['PageUp', 250],
+    ['PageDown', 150],
+    ['Home', 1],
+    ['End', 501],
+    ['Enter', undefined],
+    ['a', undefined],
+  ])('%s from 200 goes to %s', (key, to) => {
+    expect(sliderStep(key, 200, bounds)).toBe(to);
+  });
+
+  test('a page is at least a step on a short scale', () => {
+    expect(sliderStep('PageUp', 2, { min: 1, max: 4, step: 1 })).toBe(3);
   });
 });

@@ -1,9 +1,9 @@
-import { RangeSlider } from '@react-native-assets/slider';
 import { FlatList, View } from 'react-native';
 
 import { AppText } from '@/controls/AppText';
 import { Icon } from '@/controls/Icon';
 import { useRadioGroup } from '@/controls/radioGroup';
+import { RangeSlider } from '@/controls/RangeSlider';
 import { Tappable } from '@/controls/Tappable';
 import type { FacetCount } from '@/data/models/catalog/facetCounts';
 import { fontSize, radius, spacing, tapTarget, themedStyles, useColors } from '@/theme';
@@ -55,7 +55,7 @@ export function SortByTab({ controller }: { controller: SearchController }) {
 
 const THUMB = 22;
 
-function PriceThumb({ value }: { value: number; thumb: 'min' | 'max' }) {
+function PriceThumb({ value }: { value: number }) {
   const styles = useStyles();
   const colors = useColors();
   return (
@@ -76,7 +76,6 @@ function PriceThumb({ value }: { value: number; thumb: 'min' | 'max' }) {
 
 export function PriceRangeTab({ controller }: { controller: SearchController }) {
   const styles = useStyles();
-  const colors = useColors();
   const min = usePending(controller.minPriceValue);
   const max = usePending(controller.maxPriceValue);
   const end = Math.max(controller.maxPrice, 2);
@@ -89,20 +88,13 @@ export function PriceRangeTab({ controller }: { controller: SearchController }) 
         range={[low, high]}
         minimumValue={1}
         maximumValue={end}
-        step={1}
-        vertical
-        // The higher price at the top.
-        inverted
         onValueChange={([lower, upper]) => {
           controller.minPriceSetter(lower);
           controller.maxPriceSetter(upper);
         }}
-        inboundColor={colors.brandGreen}
-        outboundColor={colors.border}
-        thumbTintColor={colors.brandGreen}
-        trackHeight={4}
-        thumbSize={THUMB}
-        CustomThumb={PriceThumb}
+        thumbLabels={{ min: 'Minimum price', max: 'Maximum price' }}
+        valueText={priceLabel}
+        renderThumb={(value) => <PriceThumb value={value} />}
         testID="price-slider"
         style={styles.slider}
       />
@@ -163,7 +155,7 @@ const useStyles = themedStyles((colors) => ({
     paddingVertical: spacing.md,
   },
   priceTab: { flex: 1, paddingVertical: spacing.xl, paddingLeft: spacing.xxl },
-  slider: { flex: 1, width: 40 },
+  slider: { flex: 1 },
   thumb: {
     width: THUMB,
     height: THUMB,

@@ -245,7 +245,7 @@ describe('SearchPage: the filter sheet', () => {
     expect(isActive('Price')).toBe(false);
 
     fireEvent.press(chip('Price'));
-    const upper = screen.getByRole('adjustable', { name: 'max' });
+    const upper = screen.getByRole('adjustable', { name: 'Maximum price' });
     fireEvent(upper, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(screen.getByText('$4,999.00')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
