@@ -91,10 +91,33 @@ export async function waitForAppDatabase(page: Page): Promise<void> {
     .toBe('ready');
 }
 
-/** Runs SQL on the app's database once it is ready (see waitForAppDatabase). */
+/**
+ * Runs SQL on the app's database once it is ready (see waitForAppDatabase), in a transaction of
+ * its own that commits before this returns. The app may open a transaction of its own at any
+ * moment (a saved reply written in several steps): SQL run while it is open would join it and be
+ * lost with it if the page went away before its commit. One message to the worker runs BEGIN,
+ * the SQL and COMMIT with nothing of the app's in between; a BEGIN refused because the app's
+ * transaction is open waits for it to end.
+ */
 export async function execInAppDatabase(page: Page, source: string): Promise<void> {
   await waitForAppDatabase(page);
-  await execOnce(page, source);
+  await expect
+    .poll(
+      async () => {
+        try {
+          await execOnce(page, `BEGIN; ${source}; COMMIT;`);
+          return 'committed';
+        } catch (error) {
+          const message = String(error);
+          if (/within a transaction/i.test(message)) return message;
+          // Our own BEGIN went through and the SQL failed: end what we opened.
+          await execOnce(page, 'ROLLBACK;').catch(() => undefined);
+          throw error;
+        }
+      },
+      { message: "the SQL never ran outside the app's own transactions", timeout: 15_000 },
+    )
+    .toBe('committed');
 }
 
 const catalog = new Map(buildCatalog().map((p) => [p.pid, p]));
