@@ -103,6 +103,8 @@ test.describe('Quick Order', () => {
     await expect(visible(page.getByText('ZZ-NO-SUCH-PART', { exact: true }))).toBeVisible();
     await expect(visible(page.getByLabel(`Unit price $${DRIVE.sell.toFixed(2)}`))).toBeVisible();
     await expect(field(page, `Quantity of ${DRIVE.partnum}`)).toHaveValue('3');
+    // Typed in lower case, listed as the store spells it.
+    await expect(field(page, `Quantity of ${SAS.partnum}`)).toHaveValue('2');
     await saveScreenshot(page, 'quick-order-results');
 
     await button(page, 'Add to Cart').tap();

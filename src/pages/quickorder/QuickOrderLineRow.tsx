@@ -30,9 +30,11 @@ export function QuickOrderLineRow({
 }) {
   const styles = useStyles();
   const colors = useColors();
-  const partNumber = line.lookup.request.partNumber;
+  const asked = line.lookup.request.partNumber;
   switch (line.type) {
     case 'Found': {
+      // The match ignores case: the line shows the part number as the store spells it.
+      const partNumber = line.lookup.product.partnum ?? asked;
       const price = unitPriceText(line.lookup.product);
       return (
         <View style={styles.card} testID="quick-order-found">
@@ -84,7 +86,7 @@ export function QuickOrderLineRow({
       return (
         <View style={[styles.card, styles.plain]} testID="quick-order-not-found">
           <AppText size={fontSize.body} weight="bold" numberOfLines={2} style={styles.texts}>
-            {partNumber}
+            {asked}
           </AppText>
           <AppText size={fontSize.small} weight="medium" color={colors.error}>
             {NOT_FOUND}
@@ -95,7 +97,7 @@ export function QuickOrderLineRow({
       return (
         <View style={styles.card} testID="quick-order-not-checked">
           <AppText size={fontSize.body} weight="bold" numberOfLines={2}>
-            {partNumber}
+            {asked}
           </AppText>
           <AppText size={fontSize.small} color={colors.error}>
             {line.lookup.message}

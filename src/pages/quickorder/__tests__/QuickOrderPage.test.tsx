@@ -35,7 +35,8 @@ function reply(input: SearchProductsInput, failing: Set<string>): APIResponse<Se
       'noConnection',
     );
   }
-  const hit = CATALOG[part];
+  // The store's search ignores case.
+  const hit = CATALOG[part.toUpperCase()];
   const products = hit ? [hit] : [];
   return new APIResponse(
     ApiStatus.success,
@@ -67,7 +68,7 @@ describe('QuickOrderPage', () => {
   it('lists found parts with title, price and quantity, unfound ones and unreadable lines; adds the found to the cart', async () => {
     const { addLines } = open();
     expect(screen.getByRole('header', { name: 'Quick Order' })).toBeTruthy();
-    await find('ST2000NM, 2\nNOPE-1\nTRAY-3 x\nTRAY-3\t3');
+    await find('ST2000NM, 2\nNOPE-1\nTRAY-3 x\ntray-3\t3');
 
     expect(screen.getByText('2 found, 1 not found')).toBeTruthy();
     expect(screen.getByText('2TB drive')).toBeTruthy();
@@ -82,6 +83,8 @@ describe('QuickOrderPage', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of ST2000NM' }));
     expect(screen.getByLabelText('Quantity of ST2000NM').props.value).toBe('3');
+    // Typed in lower case, shown as the store spells it.
+    expect(screen.getByText('TRAY-3')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove TRAY-3' }));
     expect(screen.queryByLabelText('Quantity of TRAY-3')).toBeNull();
 
