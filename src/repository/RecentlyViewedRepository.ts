@@ -1,5 +1,4 @@
 import type { AppDatabase } from '@/data/database/AppDatabase';
-import { onTableChange } from '@/data/database/onTableChange';
 import { RECENTLY_VIEWED_TABLE, type RecentlyViewedDao } from '@/data/database/RecentlyViewedDao';
 import type { RecentlyViewedEntity } from '@/data/database/RecentlyViewedEntity';
 import { plainNumberText } from '@/data/models/catalog/numberText';
@@ -91,7 +90,7 @@ export class RecentlyViewedRepository {
 
   /** Calls `listener` after every change of the list; returns the function that stops it. */
   onChange(listener: () => void): () => void {
-    return onTableChange(this.appDatabase, RECENTLY_VIEWED_TABLE, listener);
+    return this.appDatabase.changeListener.onTable(RECENTLY_VIEWED_TABLE, listener);
   }
 
   /** At sign-out: the next customer on this device must not see what this one opened. */

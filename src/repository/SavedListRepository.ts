@@ -1,7 +1,6 @@
 import type { AppDatabase } from '@/data/database/AppDatabase';
 import type { AddLinesResult, CartLineToAdd } from '@/data/database/CartDao';
 import { MAX_QUANTITY_PER_LINE } from '@/data/database/CartEntity';
-import { onTableChange } from '@/data/database/onTableChange';
 import { SAVED_LISTS_TABLE, type SavedListDao } from '@/data/database/SavedListDao';
 import type {
   SavedListLine,
@@ -93,7 +92,7 @@ export class SavedListRepository {
    * them again; returns the function that stops it.
    */
   onChange(listener: () => void): () => void {
-    return onTableChange(this.appDatabase, SAVED_LISTS_TABLE, listener);
+    return this.appDatabase.changeListener.onTable(SAVED_LISTS_TABLE, listener);
   }
 
   deleteList(listId: number): Promise<void> {

@@ -15,6 +15,17 @@ export class ChangeSignal {
     };
   }
 
+  /**
+   * Calls `listener` each time a change names `tableName`, in any case (SQLite's names are
+   * case-insensitive); returns the function that stops listening.
+   */
+  onTable(tableName: string, listener: () => void): () => void {
+    const watched = tableName.toLowerCase();
+    return this.subscribe((name) => {
+      if (name.toLowerCase() === watched) listener();
+    });
+  }
+
   send(tableName: string): void {
     for (const entry of [...this.listeners]) entry.listener(tableName);
   }

@@ -46,10 +46,7 @@ export class LiveCount {
   }
 
   private start(): void {
-    const watched = this.tableName.toLowerCase();
-    this.stopWatching = this.signal.subscribe((table) => {
-      if (table.toLowerCase() === watched) this.refresh();
-    });
+    this.stopWatching = this.signal.onTable(this.tableName, () => this.refresh());
     this.refresh();
   }
 
