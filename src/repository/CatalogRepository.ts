@@ -73,11 +73,10 @@ export class CatalogRepository {
       maxPrice: Math.trunc(input.maxPrice),
       q: input.searchText ?? '',
     };
-    return this.saved.call(
+    return this.saved.one(
       keys.searchProducts(query),
       api.searchProducts(this.client, query, signal),
-      (pending) => ResponseHandler.performApiCall(pending, SearchResponse.fromJson),
-      (body, at) => ResponseHandler.readSavedReply(body, at, SearchResponse.fromJson),
+      SearchResponse.fromJson,
     );
   }
 
@@ -86,29 +85,26 @@ export class CatalogRepository {
     id: number,
     signal?: AbortSignal,
   ): Promise<APIResponse<ProductDetailsResponse>> {
-    return this.saved.call(
+    return this.saved.one(
       keys.getProductDetails({ id }),
       api.getProductDetails(this.client, { id }, signal),
-      (pending) => ResponseHandler.performApiCall(pending, ProductDetailsResponse.fromJson),
-      (body, at) => ResponseHandler.readSavedReply(body, at, ProductDetailsResponse.fromJson),
+      ProductDetailsResponse.fromJson,
     );
   }
 
   getHotProducts(signal?: AbortSignal): Promise<APIResponse<ProductModel[]>> {
-    return this.saved.call(
+    return this.saved.list(
       keys.getHotProducts(),
       api.getHotProducts(this.client, signal),
-      (pending) => ResponseHandler.performListApiCall(pending, ProductModel.fromJson),
-      (body, at) => ResponseHandler.readSavedListReply(body, at, ProductModel.fromJson),
+      ProductModel.fromJson,
     );
   }
 
   getPromotionalProducts(signal?: AbortSignal): Promise<APIResponse<ProductModel[]>> {
-    return this.saved.call(
+    return this.saved.list(
       keys.getPromotionalProducts(),
       api.getPromotionalProducts(this.client, signal),
-      (pending) => ResponseHandler.performListApiCall(pending, ProductModel.fromJson),
-      (body, at) => ResponseHandler.readSavedListReply(body, at, ProductModel.fromJson),
+      ProductModel.fromJson,
     );
   }
 
@@ -117,11 +113,10 @@ export class CatalogRepository {
     rootCategory: string,
     signal?: AbortSignal,
   ): Promise<APIResponse<SubCategoryItem[]>> {
-    return this.saved.call(
+    return this.saved.list(
       keys.getSubcategories({ cat: rootCategory }),
       api.getSubcategories(this.client, { cat: rootCategory }, signal),
-      (pending) => ResponseHandler.performListApiCall(pending, SubCategoryItem.fromJson),
-      (body, at) => ResponseHandler.readSavedListReply(body, at, SubCategoryItem.fromJson),
+      SubCategoryItem.fromJson,
     );
   }
 

@@ -4,6 +4,7 @@ import type { HttpReply } from '@/networking/http';
 import { isJsonObject } from '@/networking/json';
 import { parseJson } from '@/networking/jsonReader';
 import { stringifyJson } from '@/networking/jsonWriter';
+import { type Conversion, ResponseHandler } from '@/networking/ResponseHandler';
 
 type Pending = Promise<HttpReply>;
 
@@ -30,7 +31,27 @@ export class SavedReplies {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  async call<T>(
+  /** A read whose reply data is one object. */
+  one<T>(key: string, pending: Pending, convert: Conversion<T>): Promise<APIResponse<T>> {
+    return this.call(
+      key,
+      pending,
+      (reply) => ResponseHandler.performApiCall(reply, convert),
+      (body, at) => ResponseHandler.readSavedReply(body, at, convert),
+    );
+  }
+
+  /** A read whose reply data is a list. */
+  list<T>(key: string, pending: Pending, convert: Conversion<T>): Promise<APIResponse<T[]>> {
+    return this.call(
+      key,
+      pending,
+      (reply) => ResponseHandler.performListApiCall(reply, convert),
+      (body, at) => ResponseHandler.readSavedListReply(body, at, convert),
+    );
+  }
+
+  private async call<T>(
     key: string,
     pending: Pending,
     read: (pending: Pending) => Promise<APIResponse<T>>,
