@@ -53,10 +53,20 @@ export function findProducts(db: Db, pids: readonly number[]): Map<number, Produ
 }
 
 /** The columns a product summary is made of. */
-export type ProductSummaryRow = Pick<
-  ProductRow,
-  'pid' | 'partnum' | 'sdescr' | 'sell' | 'mfgr' | 'scat' | 'sscat' | 'cat' | 'yrwarrcost' | 'title'
->;
+export const PRODUCT_SUMMARY_COLUMNS = [
+  'pid',
+  'partnum',
+  'sdescr',
+  'sell',
+  'mfgr',
+  'scat',
+  'sscat',
+  'cat',
+  'yrwarrcost',
+  'title',
+] as const satisfies readonly (keyof ProductRow)[];
+
+export type ProductSummaryRow = Pick<ProductRow, (typeof PRODUCT_SUMMARY_COLUMNS)[number]>;
 
 /** A product summary ("ProductModel") in its key order. */
 export function productSummary(request: FastifyRequest, p: ProductSummaryRow) {

@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../db/database';
-import type { ProductSummaryRow } from '../products';
+import { PRODUCT_SUMMARY_COLUMNS, type ProductSummaryRow } from '../products';
 
 /** The search request's query values, already validated. */
 export interface SearchParams {
@@ -38,7 +38,7 @@ const SORT_ORDER: Record<string, string> = {
 const SORT_IDS = Object.keys(SORT_ORDER);
 
 /** The columns a result page needs (the product summary's). */
-const SUMMARY_COLUMNS = 'pid, partnum, sdescr, sell, mfgr, scat, sscat, cat, yrwarrcost, title';
+const SUMMARY_COLUMNS = PRODUCT_SUMMARY_COLUMNS.join(', ');
 
 /**
  * The trigram index matches substrings of at least three characters; a shorter word is looked

@@ -8,6 +8,7 @@ import { searchQuery } from '../../__tests__/searchQuery';
 import { tempDataDir } from '../../__tests__/storeFixture';
 import { seedCatalog } from '../../db/catalogSeed';
 import { type Db, migrate, openDatabase } from '../../db/database';
+import { PRODUCT_SUMMARY_COLUMNS } from '../../products';
 import { searchCatalog, type SearchParams, type SearchResult } from '../catalogSearch';
 import { type CatalogSearch, createCatalogSearch } from '../searchPool';
 
@@ -26,24 +27,11 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-const SUMMARY_KEYS = [
-  'pid',
-  'partnum',
-  'sdescr',
-  'sell',
-  'mfgr',
-  'scat',
-  'sscat',
-  'cat',
-  'yrwarrcost',
-  'title',
-] as const;
-
 /** A result in comparable form: the page's summary columns, the counts, the maximum as written. */
 function comparable(result: SearchResult) {
   return {
     ...result,
-    rows: result.rows.map((row) => SUMMARY_KEYS.map((key) => row[key])),
+    rows: result.rows.map((row) => PRODUCT_SUMMARY_COLUMNS.map((key) => row[key])),
     maxprice: result.maxprice.toString(),
   };
 }
