@@ -13,8 +13,8 @@ import { objectOf, omittable, queryOf, textMatching } from './schemas';
 /** The side of a picture asked for without a width. */
 const SIZE = 240;
 /** Widths a sized request may ask for; the drawing scales, so a wide one is as sharp. */
-export const MIN_WIDTH = 16;
-export const MAX_WIDTH = 960;
+const MIN_WIDTH = 16;
+const MAX_WIDTH = 960;
 
 type Rgb = [number, number, number];
 
@@ -109,7 +109,7 @@ const CATEGORY_INDEX = new Map(CATEGORY_PLANS.map((plan, i) => [plan.cat, i]));
 /** A sized picture's encoding: WebP for a client that says it reads it, PNG otherwise. */
 export type PictureFormat = 'webp' | 'png';
 
-export function formatFor(accept: string | undefined): PictureFormat {
+function formatFor(accept: string | undefined): PictureFormat {
   return /\bimage\/webp\b/i.test(accept ?? '') ? 'webp' : 'png';
 }
 

@@ -341,7 +341,7 @@ export function openDatabase(file: string): Db {
  * memory. They hold per connection, not in the file, so every connection (the search workers'
  * too) sets them.
  */
-export const READING_PRAGMAS: readonly string[] = [
+const READING_PRAGMAS: readonly string[] = [
   'cache_size = -65536', // KiB: 64 MiB
   'mmap_size = 268435456', // 256 MiB
   'temp_store = MEMORY',

@@ -217,7 +217,7 @@ function priceOrder(userId: number, o: OrderRequest, checked: CheckedOrder, now:
  * Stores the order and uses up its one-order card in one transaction: an order is never left
  * pointing at a card that stays on file, nor a card gone without its order.
  */
-export function writeOrder(
+function writeOrder(
   db: Db,
   order: NewOrder,
   usedUpPayingId: number | undefined,
