@@ -1,10 +1,11 @@
 // One cart sync of a 100-line cart (CartController.getCartItems: read the table, price the lines
 // with GetCart through NetworkClient, write 100 prices back, read again, total) against the least
 // a sync could cost: one bare GetCart round trip with the same body (node:http through an agent
-// like the client's, the reply parsed with JSON.parse) plus one read of the table. Both sides talk to the stand-in store on loopback in this process, over the same cart
-// file. The sides alternate in blocks (which side goes first alternates too), so drift in CPU
-// and disk speed falls on both alike. Prints the median time of each side and their ratio; the
-// goal is a ratio of at most 3.
+// like the client's, the reply parsed with JSON.parse) plus one read of the table. Both sides
+// talk to the stand-in store on loopback in this process, over the same cart file. The sides
+// alternate in blocks (which side goes first alternates too), so drift in CPU and disk speed
+// falls on both alike. Prints the median time of each side and their ratio; the goal is a ratio
+// of at most 3.
 // Run: npm run bench:cart
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
