@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, themedStyles } from '@/theme';
+
+import { ModalBackdrop } from './ModalBackdrop';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -57,15 +59,7 @@ export function BottomSheet({
         >
           {children}
         </View>
-        {/* After the sheet, drawn beneath it: the focus moves into the sheet onto its first
-            control, not onto the backdrop (Escape closes the sheet in browsers). */}
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop, styles.beneath]}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          disabled={!dismissible}
-          onPress={onClose}
-        />
+        <ModalBackdrop label="Close" dismissible={dismissible} onPress={onClose} />
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -73,8 +67,6 @@ export function BottomSheet({
 
 const useStyles = themedStyles((colors) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: colors.backdrop },
-  beneath: { zIndex: -1 },
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: radius.md,

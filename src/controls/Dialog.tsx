@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
 import { fontSize, radius, spacing, tapTarget, themedStyles, useColors } from '@/theme';
 
 import { AppText } from './AppText';
+import { ModalBackdrop } from './ModalBackdrop';
 
 export interface DialogAction {
   label: string;
@@ -80,15 +81,7 @@ export function Dialog({
             ))}
           </View>
         </View>
-        {/* After the card, drawn beneath it: the focus moves into the dialog onto its first
-            control, not onto the backdrop (Escape closes the dialog in browsers). */}
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop, styles.beneath]}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          disabled={!dismissible}
-          onPress={onClose}
-        />
+        <ModalBackdrop label="Dismiss" dismissible={dismissible} onPress={onClose} />
       </View>
     </Modal>
   );
@@ -96,8 +89,6 @@ export function Dialog({
 
 const useStyles = themedStyles((colors) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  backdrop: { backgroundColor: colors.backdrop },
-  beneath: { zIndex: -1 },
   card: {
     width: '100%',
     maxWidth: 400,

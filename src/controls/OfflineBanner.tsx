@@ -7,7 +7,7 @@ import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 
-export const OFFLINE_TEXT = 'You are offline';
+const OFFLINE_TEXT = 'You are offline';
 
 /**
  * "You are offline" across the top while the device has no network, above whatever screen is

@@ -10,7 +10,7 @@ import {
 
 import { tapTarget, themedStyles } from '@/theme';
 
-import { type KeyPress, sliderStep } from './keyboard';
+import { hasModifier, type KeyPress, sliderPage, sliderStep } from './keyboard';
 import {
   fractionOf,
   moveThumb,
@@ -159,7 +159,7 @@ export function RangeSlider({
   useLayoutEffect(() => gesture.sync({ range, scale, span, onValueChange }));
 
   // A page is a tenth of the whole scale, whichever way the other thumb limits this one.
-  const page = Math.max(step, Math.round((maximumValue - minimumValue) / 10 / step) * step);
+  const page = sliderPage(scale);
   const [low, high] = range;
   const thumbs: [Thumb, number, number, number][] = [
     ['min', low, minimumValue, high],
@@ -202,7 +202,7 @@ export function RangeSlider({
             {...webKeyProps({
               tabIndex: 0,
               onKeyDown: (e: KeyPress) => {
-                if (e.altKey === true || e.ctrlKey === true || e.metaKey === true) return;
+                if (hasModifier(e)) return;
                 const bounds = { min: from, max: to, step };
                 const next = sliderStep(e.key, gesture.valueOf(thumb), bounds, page);
                 if (next === undefined) return;

@@ -4,7 +4,7 @@ import { fontSize, spacing, themedStyles, useColors } from '@/theme';
 
 import { AppText } from './AppText';
 
-export const SAVED_RESULTS_TEXT = 'Showing saved results';
+const SAVED_RESULTS_TEXT = 'Showing saved results';
 
 /** The line over results that came from the device, not from the store just now. */
 export function SavedResultsNote() {

@@ -7,6 +7,8 @@
  * fill the gap the way the browser treats the real elements.
  */
 
+import type { SliderScale } from './rangeValues';
+
 /** What the key handlers read of a key press (the DOM's and React's keyboard events fit). */
 export interface KeyPress {
   key: string;
@@ -38,7 +40,9 @@ export function pressesOnKey(role: PressRole | undefined, key: string): boolean 
   }
 }
 
-const withModifier = (e: KeyPress) => e.altKey === true || e.ctrlKey === true || e.metaKey === true;
+/** Whether Alt, Ctrl or Meta is held: the browser's or the system's shortcut, not the control's. */
+export const hasModifier = (e: KeyPress) =>
+  e.altKey === true || e.ctrlKey === true || e.metaKey === true;
 
 /**
  * A key-down handler that presses the control for the keys `pressesOnKey` names. A held key
@@ -49,7 +53,7 @@ export function pressKeyHandler(
   press: () => void,
 ): (e: KeyPress) => void {
   return (e) => {
-    if (withModifier(e) || !pressesOnKey(role, e.key)) return;
+    if (hasModifier(e) || !pressesOnKey(role, e.key)) return;
     e.preventDefault();
     if (e.repeat !== true) press();
   };
@@ -83,17 +87,22 @@ export function radioTabStop(selectedIndex: number | undefined, count: number): 
   return selectedIndex != null && selectedIndex >= 0 && selectedIndex < count ? selectedIndex : 0;
 }
 
+/** How far Page Up and Page Down move a slider: a tenth of the way, at least a step. */
+export function sliderPage({ min, max, step }: SliderScale): number {
+  return Math.max(step, Math.round((max - min) / 10 / step) * step);
+}
+
 /**
  * Where a key moves a slider's thumb from `value` between `min` and `max`: up and right a step,
- * down and left a step back, Page Up and Page Down by `page` (a tenth of the way, at least a
- * step, unless given), Home and End to the ends, as the browser's own range input moves. Undefined for any other key;
- * the caller holds the result within the scale.
+ * down and left a step back, Page Up and Page Down by `page` (`sliderPage` of the bounds unless
+ * given), Home and End to the ends, as the browser's own range input moves. Undefined for any
+ * other key; the caller holds the result within the scale.
  */
 export function sliderStep(
   key: string,
   value: number,
-  { min, max, step }: { min: number; max: number; step: number },
-  page = Math.max(step, Math.round((max - min) / 10 / step) * step),
+  { min, max, step }: SliderScale,
+  page = sliderPage({ min, max, step }),
 ): number | undefined {
   switch (key) {
     case 'ArrowUp':

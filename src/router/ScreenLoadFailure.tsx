@@ -8,7 +8,7 @@ import { pop } from '@/navigation/Navigator';
 import { spacing, themedStyles } from '@/theme';
 
 /** On the web a screen's code is fetched when it is first opened: offline it cannot come. */
-export const SCREEN_NEEDS_CONNECTION = 'You need an internet connection to open this screen.';
+const SCREEN_NEEDS_CONNECTION = 'You need an internet connection to open this screen.';
 
 /**
  * A screen whose code could not be fetched (offline, a new release): try again, or go back.

@@ -25,13 +25,6 @@ import { SecureStorage } from '@/storage/SecureStorage';
 export type OpenDatabase = () => Promise<void>;
 
 /**
- * Fills the registry once, in binding order: each service looks up what it needs while it is
- * built, so everything it needs must be registered before it. Nothing here waits for the local
- * database: its statements queue until `openDatabase` has opened the file, so the first requests
- * can leave before the SQLite engine is even loaded. A failed open rejects `openDatabase` and
- * every statement.
- */
-/**
  * The saved replies, read only when the store cannot be reached. Such a read cannot wait for the
  * file's late opening on the web (that waits for the first screen's items, which wait for this
  * read), so it opens the file at once; a write just queues.
@@ -47,6 +40,13 @@ function savedRepliesOpening(openDatabase: OpenDatabase): SavedReplyStore {
   };
 }
 
+/**
+ * Fills the registry once, in binding order: each service looks up what it needs while it is
+ * built, so everything it needs must be registered before it. Nothing here waits for the local
+ * database: its statements queue until `openDatabase` has opened the file, so the first requests
+ * can leave before the SQLite engine is even loaded. A failed open rejects `openDatabase` and
+ * every statement.
+ */
 export function registerDependencies(options: { databaseDirectory?: string } = {}): {
   openDatabase: OpenDatabase;
 } {

@@ -188,58 +188,41 @@ export interface TextPair {
   on: ColorName;
 }
 
+/** The screen, card, panel and bar backgrounds that both body and green text are drawn on. */
+const pageBackgrounds = [
+  'background',
+  'surface',
+  'pageGrey',
+  'tileGrey',
+  'checkoutGrey',
+  'listGrey',
+  'panel',
+  'inputFill',
+  'navigationBar',
+] as const;
+
+/** Each of the text colours over each of the backgrounds. */
+function pairs(texts: readonly ColorName[], backgrounds: readonly ColorName[]): TextPair[] {
+  return texts.flatMap((text) => backgrounds.map((on) => ({ text, on })));
+}
+
 /**
  * Every text colour over every background it appears on, in any palette. Each must read at
  * 4.5:1 at least; the theme's tests hold every palette to that.
  */
 export const textOn: readonly TextPair[] = [
   // Body and heading text on the page, card, panel and field backgrounds.
-  ...(
-    ['textStrong', 'text', 'textHeading', 'textBody', 'textMuted', 'hint', 'label'] as const
-  ).flatMap((text) =>
-    (
-      [
-        'background',
-        'surface',
-        'pageGrey',
-        'tileGrey',
-        'checkoutGrey',
-        'listGrey',
-        'panel',
-        'inputFill',
-        'editTextFill',
-        'navigationBar',
-      ] as const
-    ).map((on) => ({ text, on })),
+  ...pairs(
+    ['textStrong', 'text', 'textHeading', 'textBody', 'textMuted', 'hint', 'label'],
+    [...pageBackgrounds, 'editTextFill'],
   ),
   // Green text: prices, amounts, links, "Default", text actions, the focused field's label, the
   // selected tab.
-  ...(['brandGreenDark', 'amountGreen'] as const).flatMap((text) =>
-    (
-      [
-        'background',
-        'surface',
-        'pageGrey',
-        'tileGrey',
-        'checkoutGrey',
-        'listGrey',
-        'panel',
-        'inputFill',
-        'brandTint',
-        'navigationBar',
-      ] as const
-    ).map((on) => ({ text, on })),
-  ),
+  ...pairs(['brandGreenDark', 'amountGreen'], [...pageBackgrounds, 'brandTint']),
   // Labels on filled faces: buttons, badges, toasts, the offline banner, the card preview.
-  ...(['brandFill', 'buyNow', 'toast', 'cardFace'] as const).map((on) => ({
-    text: 'onBrand' as const,
-    on,
-  })),
+  ...pairs(['onBrand'], ['brandFill', 'buyNow', 'toast', 'cardFace']),
   // The tab bar's unselected tabs.
-  { text: 'tabInactive', on: 'surface' },
-  { text: 'tabInactive', on: 'navigationBar' },
+  ...pairs(['tabInactive'], ['surface', 'navigationBar']),
   // Messages under fields (below the fill, on the screen or card) and the start-up failure.
-  ...(['error', 'fatalError'] as const).flatMap((text) =>
-    (['background', 'surface'] as const).map((on) => ({ text, on })),
-  ),
+  ...pairs(['error', 'fatalError'], ['background', 'surface']),
 ];

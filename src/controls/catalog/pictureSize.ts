@@ -1,5 +1,5 @@
 /** Widths come in steps, so a product has few sizes in any cache (the store's, the app's). */
-export const WIDTH_STEP = 40;
+const WIDTH_STEP = 40;
 /** The widest picture the store draws. */
 export const MAX_WIDTH = 960;
 

@@ -44,7 +44,7 @@ const LOGOS: Partial<Record<CardBrand, Logo>> = {
 };
 
 /** The logo of the brand a number belongs to; the plain card outline for any other. */
-export function cardLogo(cardNumber: string): Logo {
+function cardLogo(cardNumber: string): Logo {
   return LOGOS[detectCardBrand(cardNumber)] ?? PLAIN;
 }
 
