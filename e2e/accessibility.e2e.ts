@@ -4,7 +4,17 @@ import type { Page } from '@playwright/test';
 import { cartInsert, execInAppDatabase, watchAppDatabase, wishlistInsert } from './appDatabase';
 import { expect } from './fixtures';
 import { testWithOwnStore } from './ownStore';
-import { button, DEMO, field, open, pathname, signInAndOpen, tiles, visible } from './screen';
+import {
+  button,
+  DEMO,
+  field,
+  open,
+  pathname,
+  searchFor,
+  signInAndOpen,
+  tiles,
+  visible,
+} from './screen';
 
 /**
  * A store of each test's own: the password reset and the sign-ins must not disturb the demo
@@ -54,9 +64,7 @@ for (const size of SIZES) {
       await audit(page, 'home');
 
       await open(page, '/search');
-      const search = field(page, 'Search here...');
-      await search.fill('drive');
-      await search.press('Enter');
+      await searchFor(page, 'drive');
       await expect(tiles(page).first()).toBeVisible();
       await audit(page, 'search results');
       await button(page, 'Brand').tap();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { cartInsert, execInAppDatabase, storeProduct, watchAppDatabase } from './appDatabase';
 import { expect, saveScreenshot, test, waitForStartup } from './fixtures';
-import { button, DEMO, field, signInAndOpen, visible } from './screen';
+import { button, DEMO, field, searchFor, signInAndOpen, visible } from './screen';
 
 // Pinned products of the stand-in store: 129.5 and 45.0.
 const DRIVE = storeProduct(10003);
@@ -133,9 +133,7 @@ test.describe('Saved lists', () => {
 
 /** From the search screen on show: finds the product, opens it, and comes back. */
 async function viewFromSearch(page: Page, product: { name: string; partnum: string }) {
-  const search = field(page, 'Search here...');
-  await search.fill(product.partnum);
-  await search.press('Enter');
+  await searchFor(page, product.partnum);
   await visible(page.getByRole('button', { name: `${product.name}, $` }))
     .first()
     .tap();

@@ -22,6 +22,13 @@ export const button = (scope: Page | Locator, name: string) =>
 /** A product tile, named by its title and price. */
 export const tiles = (page: Page) => page.getByRole('button', { name: /, \$\d/ });
 
+/** Types `text` into the search field on show and sends it with Enter. */
+export async function searchFor(page: Page, text: string): Promise<void> {
+  const search = field(page, 'Search here...');
+  await search.fill(text);
+  await search.press('Enter');
+}
+
 /** Signs in on the app's sign-in screen and waits for home. */
 export async function signInAtHome(
   page: Page,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { cartInsert, execInAppDatabase, watchAppDatabase } from './appDatabase';
 import { expect, test } from './fixtures';
-import { button, field, open, pathname, signInAtHome, tiles, visible } from './screen';
+import { button, open, pathname, searchFor, signInAtHome, tiles, visible } from './screen';
 
 /** The least width and height, in CSS pixels (points), of anything a finger must hit. */
 const MIN = 44;
@@ -69,9 +69,7 @@ test.describe('Tap targets at 390x844', () => {
     await checkTargets(page, 'home');
 
     await open(page, '/search');
-    const search = field(page, 'Search here...');
-    await search.fill('drive');
-    await search.press('Enter');
+    await searchFor(page, 'drive');
     await expect(tiles(page).first()).toBeVisible();
     await checkTargets(page, 'search results');
     await button(page, 'Brand').tap();

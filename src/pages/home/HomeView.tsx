@@ -12,11 +12,12 @@ import type { Refresh } from '@/core/useRefresh';
 import { StaticData } from '@/data/constants/StaticData';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
 import type { RootCategoryItem } from '@/data/models/catalog/RootCategoryItem';
-import { fontSize, spacing, tapTarget, themed, themedStyles, useColors } from '@/theme';
+import { spacing, tapTarget, themed, themedStyles, useColors } from '@/theme';
 
 import { CategoriesGrid } from './CategoriesGrid';
 import { FeaturedGrid } from './FeaturedGrid';
 import { HomeBanner } from './HomeBanner';
+import { HomeHeading } from './HomeHeading';
 import type { HomeState } from './HomeStates';
 import { QuickOrderEntry } from './QuickOrderEntry';
 import { TopButton } from './TopButton';
@@ -121,14 +122,7 @@ const HomeTop = memo(function HomeTop({
       </View>
       <QuickOrderEntry onPress={onQuickOrder} />
       <View style={[styles.popularRow, popularFade]}>
-        <AppText
-          size={fontSize.body}
-          weight="medium"
-          color={colors.textStrong}
-          accessibilityRole="header"
-        >
-          Popular Categories
-        </AppText>
+        <HomeHeading title="Popular Categories" inRow />
         <Tappable
           onPress={onShowAllCategories}
           accessibilityLabel="Show All"
@@ -140,15 +134,7 @@ const HomeTop = memo(function HomeTop({
         </Tappable>
       </View>
       <CategoriesGrid categories={StaticData.topRootCategories} onOpen={onOpenCategory} />
-      <AppText
-        size={fontSize.body}
-        weight="medium"
-        color={colors.textStrong}
-        accessibilityRole="header"
-        style={styles.featured}
-      >
-        Featured Items
-      </AppText>
+      <HomeHeading title="Featured Items" />
     </View>
   );
 });
@@ -180,7 +166,6 @@ const useStyles = themedStyles((colors) => ({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
   },
-  featured: { marginHorizontal: spacing.xl, marginTop: spacing.lg, marginBottom: spacing.sm },
   status: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl },
   content: { paddingBottom: spacing.md },
 }));

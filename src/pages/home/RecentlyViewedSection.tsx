@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/controls/AppText';
 import { ProductTile } from '@/controls/catalog/ProductTile';
 import { useControllerState } from '@/core/hooks';
 import type { ProductModel } from '@/data/models/catalog/ProductModel';
-import { fontSize, spacing, useColors } from '@/theme';
+import { spacing } from '@/theme';
 
+import { HomeHeading } from './HomeHeading';
 import type { RecentlyViewedController } from './RecentlyViewedController';
 
 const TILE_WIDTH = 150;
@@ -17,20 +17,11 @@ export interface RecentlyViewedSectionProps {
 
 /** "Recently Viewed", newest first in one row that scrolls sideways; nothing while empty. */
 export function RecentlyViewedSection({ controller, onOpen }: RecentlyViewedSectionProps) {
-  const colors = useColors();
   const { products } = useControllerState(controller);
   if (products.length === 0) return null;
   return (
     <View testID="recently-viewed">
-      <AppText
-        size={fontSize.body}
-        weight="medium"
-        color={colors.textStrong}
-        accessibilityRole="header"
-        style={styles.title}
-      >
-        Recently Viewed
-      </AppText>
+      <HomeHeading title="Recently Viewed" />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -47,7 +38,6 @@ export function RecentlyViewedSection({ controller, onOpen }: RecentlyViewedSect
 }
 
 const styles = StyleSheet.create({
-  title: { marginHorizontal: spacing.xl, marginTop: spacing.lg, marginBottom: spacing.sm },
   row: { paddingHorizontal: spacing.xs },
   tile: { width: TILE_WIDTH },
 });

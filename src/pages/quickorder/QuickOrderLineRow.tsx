@@ -10,10 +10,7 @@ import { fontSize, iconSize, radius, spacing, themedStyles, useColors } from '@/
 
 import type { QuickOrderLine } from './QuickOrderStates';
 
-export const NOT_FOUND = 'Not found';
-
-/** The unit price as the product tiles show it. */
-export const unitPriceText = tilePriceText;
+const NOT_FOUND = 'Not found';
 
 export interface QuickOrderLineActions {
   onQuantity: (key: string, quantity: number) => void;
@@ -35,7 +32,8 @@ export function QuickOrderLineRow({
     case 'Found': {
       // The match ignores case: the line shows the part number as the store spells it.
       const partNumber = line.lookup.product.partnum ?? asked;
-      const price = unitPriceText(line.lookup.product);
+      // The unit price as the product tiles show it.
+      const price = tilePriceText(line.lookup.product);
       return (
         <View style={styles.card} testID="quick-order-found">
           <View style={styles.top}>

@@ -12,7 +12,7 @@ import { fontSize, radius, spacing, themedStyles, useColors } from '@/theme';
 import { type QuickOrderLineActions, QuickOrderLineRow } from './QuickOrderLineRow';
 import type { QuickOrderState } from './QuickOrderStates';
 
-export const FIELD_LABEL = 'Part numbers and quantities';
+const FIELD_LABEL = 'Part numbers and quantities';
 
 export interface QuickOrderViewProps extends QuickOrderLineActions {
   state: QuickOrderState;

@@ -13,7 +13,7 @@ import { controlHeight, fontSize, radius, spacing, themedStyles, useColors } fro
 import { CAMERA_NEEDED, NO_CAMERA } from './ScanController';
 import type { ScanState } from './ScanStates';
 
-export const SCAN_TITLE = 'Scan part label';
+const SCAN_TITLE = 'Scan part label';
 const AIM_HINT = 'Point the camera at the barcode or QR code on the label.';
 const STARTING = 'Starting the camera...';
 
