@@ -62,8 +62,9 @@ class HandOverDriver implements SqlDriver {
   }
 }
 
-// After a hand-over the other tab's worker lets go of the file only as its page ends.
-const OPEN_TRIES = 50;
+// After a hand-over the other tab's worker lets go of the file only as its page ends; on a busy
+// phone or machine that can take several seconds, so the retries allow 15 s before giving up.
+const OPEN_TRIES = 150;
 const OPEN_RETRY_MS = 100;
 
 async function openWhenFree(path: string): Promise<SqlDriver> {
