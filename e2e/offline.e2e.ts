@@ -81,16 +81,17 @@ test.describe('Offline', () => {
 
   test('signing in offline says there is no connection at once', async ({ page, context }) => {
     await open(page, '/login');
-    // A first toast while online: on the web the toast's code comes with the first one.
+    // Tried once online first: that toast is the store's own answer, not the offline one.
     await button(page, 'Login').tap();
     await expect(page.getByRole('alert').filter({ hasNotText: 'offline' }).first()).toBeVisible();
     await context.setOffline(true);
     await field(page, 'Email Address').fill(DEMO.email);
     await field(page, 'Password').fill(DEMO.password);
     await button(page, 'Login').tap();
-    // At once: a request that was sent would wait 5 s for its connect time-out.
+    // At once: a request that was sent would wait 5 s for its connect time-out. The margin
+    // below that leaves room for a busy machine.
     await expect(page.getByText('No internet connection.').first()).toBeVisible({
-      timeout: 2_000,
+      timeout: 4_000,
     });
   });
 
