@@ -19,7 +19,7 @@ declare global {
   }
 }
 
-/** Keeps hold of the app's SQLite worker and its database id. Call before the first goto. */
+/** Keeps hold of the app's SQLite worker and its latest database id. Call before the first goto. */
 export async function watchAppDatabase(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const handle: AppDatabaseHandle = {};
@@ -33,7 +33,9 @@ export async function watchAppDatabase(page: Page): Promise<void> {
           message: { type?: string; data?: { nativeDatabaseId?: number } } | null,
           transfer?: unknown,
         ) => {
-          if (message?.type === 'open' && handle.id === undefined) {
+          // The latest open is the app's connection: an open that met the file still held by
+          // the page before is closed and tried again under a new id.
+          if (message?.type === 'open') {
             handle.worker = this;
             handle.id = message.data?.nativeDatabaseId;
           }
